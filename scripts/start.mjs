@@ -1,0 +1,11 @@
+// Starts the local demo backend next to Vite's dev server; Ctrl+C stops both.
+import { spawn } from 'node:child_process';
+
+const children = [
+  spawn('node', ['demo-backend/server.mjs'], { stdio: 'inherit' }),
+  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173'], { stdio: 'inherit' }),
+];
+const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+children.forEach((child) => child.on('exit', (code) => (code ? process.exit(code) : undefined)));

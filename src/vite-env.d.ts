@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_FLAVOR: string;
+  readonly VITE_CONTENT_BASE_URL_DEV: string;
+  readonly VITE_CONTENT_BASE_URL_LIVE: string;
+  readonly VITE_IDENTITY_BASE_URL_DEV: string;
+  readonly VITE_IDENTITY_BASE_URL_LIVE: string;
+  readonly VITE_DEVICE_CLIENT_SECRET: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
