@@ -1,0 +1,442 @@
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isJsonMap, WireTypeError, type JsonMap } from './entities/wire';
+
+// Record types whose classes are still being written; each alias gives way to its class.
+/* eslint-disable @typescript-eslint/no-explicit-any -- placeholders until the record classes land */
+type Event = any;
+type EventPreference = any;
+type ScheduleResult = any;
+type RaceSchedule = any;
+type InfoPage = any;
+type OrganizersPage = any;
+type OrganizerContact = any;
+type WeatherInfo = any;
+type WeatherWax = any;
+type TransportBus = any;
+type TransportTaxi = any;
+type ParkingInfo = any;
+type ParkingWithImage = any;
+type News = any;
+type FacebookNews = any;
+type InstagramNews = any;
+type ImageNews = any;
+type YoutubeVideo = any;
+type GalleryImage = any;
+type KalorexInfoImage = any;
+type KalorexProduct = any;
+type RaceInfo = any;
+type RaceResult = any;
+type StartInstructions = any;
+type MyPhoto = any;
+type AtletIDToken = any;
+type Account = any;
+type UpcomingRace = any;
+type FamilyMember = any;
+type HistoricalResults = any;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** The content backend's REST API, one operation per endpoint. Every failure reaches the caller. */
+export interface RemoteApi {
+  getEvents(): Promise<Event[]>;
+  getSortedEvents(): Promise<Event[]>;
+  getEventPreferences(eventId: number): Promise<EventPreference[]>;
+  getSchedule(eventId: number, type: string): Promise<ScheduleResult>;
+  getRaceSchedule(code: string): Promise<RaceSchedule>;
+  getInfoPages(eventId: number): Promise<InfoPage[]>;
+  getOrganizersPages(eventId: number): Promise<OrganizersPage[]>;
+  getOrganizerContacts(eventId: number, lang: string): Promise<OrganizerContact[]>;
+  getWeather(eventId: number): Promise<WeatherInfo[]>;
+  getWeatherWax(): Promise<WeatherWax[]>;
+  getBus(eventId: number): Promise<TransportBus[]>;
+  getTaxi(eventId: number): Promise<TransportTaxi[]>;
+  getParkingInfo(eventId: number): Promise<ParkingInfo[]>;
+  getParking(eventId: number): Promise<ParkingWithImage>;
+  getNews(channel: string, offset: number, lang: string): Promise<News[]>;
+  getFacebookNews(channel: string, offset: number): Promise<FacebookNews[]>;
+  getInstagramNews(channel: string, offset: number): Promise<InstagramNews[]>;
+  getImageNews(channel: string, offset: number): Promise<ImageNews[]>;
+  getYoutubeVideos(channel: string, offset: number): Promise<YoutubeVideo[]>;
+  getImages(id: number, lang: string, imgType: string): Promise<GalleryImage[]>;
+  getKalorexInfo(lang: string): Promise<KalorexInfoImage>;
+  getKalorexProducts(): Promise<KalorexProduct[]>;
+  getRaces(year: number): Promise<RaceInfo[]>;
+  /** Absent values are left out of the query. */
+  getRaceResults(
+    searchText: string | undefined,
+    cat: string | undefined,
+    gender: string | undefined,
+    offset: number,
+    raceId: number | undefined,
+  ): Promise<RaceResult[]>;
+  getRaceResult(raceId: number, bib: number): Promise<RaceResult>;
+  getStartInstructions(raceCode: string): Promise<StartInstructions>;
+  notificationsSubscribe(bib: number, extRaceId: number): Promise<string>;
+  notificationsUnsubscribe(bib: number, extRaceId: number): Promise<string>;
+  getMyImages(atletId: number): Promise<MyPhoto[]>;
+  /** Identity relay: `url` is the full identity-service URL. */
+  getToken(url: string, grantType: string, clientId: string, clientSecret: string): Promise<AtletIDToken>;
+  getAccount(url: string, auth: string): Promise<Account>;
+  /** `body` is not sent: the request is a GET. */
+  getMyRaces(url: string, auth: string, body: JsonMap): Promise<UpcomingRace[]>;
+  /** `body` is not sent: the request is a GET. */
+  getFamilyMembersRaces(url: string, auth: string, body: JsonMap): Promise<FamilyMember[]>;
+  getHistoricalResults(url: string): Promise<HistoricalResults>;
+}
+
+/** The API on the given client; every request takes the client's base URL at the moment of the call. */
+export function createRemoteApi(client: AxiosInstance): RemoteApi {
+  return new HttpRemoteApi(client);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Building requests
+
+type ParamValue = string | number | undefined;
+type Param = readonly [name: string, value: ParamValue];
+
+function isUnreserved(byte: number): boolean {
+  return (
+    (byte >= 0x30 && byte <= 0x39) || // 0-9
+    (byte >= 0x41 && byte <= 0x5a) || // A-Z
+    (byte >= 0x61 && byte <= 0x7a) || // a-z
+    byte === 0x2d || // -
+    byte === 0x2e || // .
+    byte === 0x5f || // _
+    byte === 0x7e // ~
+  );
+}
+
+const utf8 = new TextEncoder();
+
+/** Form encoding of a query or form value: a blank becomes "+", every reserved byte "%XX". */
+export function formEncode(text: string): string {
+  let encoded = '';
+  for (const byte of utf8.encode(text)) {
+    if (isUnreserved(byte)) encoded += String.fromCharCode(byte);
+    else if (byte === 0x20) encoded += '+';
+    else encoded += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return encoded;
+}
+
+/** "name=value" pairs joined by "&", in the given order; absent values are left out. */
+export function formString(params: readonly Param[]): string {
+  return params
+    .filter(
+      (param): param is readonly [string, string | number] => param[1] !== undefined && param[1] !== null,
+    )
+    .map(([name, value]) => `${formEncode(name)}=${formEncode(String(value))}`)
+    .join('&');
+}
+
+/** Base URL and path, with every run of "/" after the scheme made one. */
+export function joinUrl(baseUrl: string, path: string): string {
+  const text = baseUrl + path;
+  const scheme = text.indexOf('://');
+  const start = scheme < 0 ? 0 : scheme + 3;
+  return text.slice(0, start) + text.slice(start).replace(/\/{2,}/g, '/');
+}
+
+/** A text inside a path stays one segment: its "/", "?" and "#" cannot change the request. */
+function segment(value: string | number): string {
+  return typeof value === 'number' ? String(value) : encodeURIComponent(value);
+}
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+const FORM = 'application/x-www-form-urlencoded';
+
+interface Call {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: readonly Param[];
+  headers?: Record<string, string>;
+  body?: { data: string; contentType: string };
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** The full request URL of a call on a client with this base URL. */
+export function requestUrl(baseUrl: string | undefined, path: string, query: readonly Param[] = []): string {
+  const url = joinUrl(baseUrl ?? '', path);
+  const queryString = formString(query);
+  return queryString === '' ? url : `${url}?${queryString}`;
+}
+
+async function send(client: AxiosInstance, call: Call): Promise<AxiosResponse<unknown>> {
+  const headers = new AxiosHeaders(call.headers);
+  if (call.body) headers.setContentType(call.body.contentType);
+  return client.request<unknown>({
+    method: call.method,
+    // The URL is complete and already encoded: no base URL is prepended and no params are added.
+    url: requestUrl(client.defaults.baseURL, call.path, call.query),
+    baseURL: '',
+    headers,
+    data: call.body?.data,
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    responseType: 'arraybuffer',
+    validateStatus: isSuccessStatus,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading answers
+
+const utf8Decoder = new TextDecoder('utf-8');
+
+/** The answer body as text: UTF-8, invalid sequences replaced. */
+export function answerText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer) return utf8Decoder.decode(data);
+  if (ArrayBuffer.isView(data)) return utf8Decoder.decode(data);
+  throw new Error('The answer body cannot be read as text');
+}
+
+function mediaType(contentType: unknown): string {
+  return typeof contentType === 'string' ? contentType.split(';')[0].trim().toLowerCase() : '';
+}
+
+/** The answer's JSON value when it is a non-empty "application/json" body, else its text. */
+export function answerData(response: AxiosResponse<unknown>): unknown {
+  const text = answerText(response.data);
+  const contentType = AxiosHeaders.from(response.headers as Record<string, string>).getContentType();
+  if (text !== '' && mediaType(contentType) === 'application/json') return JSON.parse(text) as unknown;
+  return text;
+}
+
+type Reader<T> = (json: unknown) => T;
+
+export function readRecordAnswer<T>(data: unknown, read: Reader<T>, record: string): T {
+  if (!isJsonMap(data)) throw new WireTypeError(record, '(answer)', 'object');
+  return read(data);
+}
+
+export function readListAnswer<T>(data: unknown, read: Reader<T>, record: string): T[] {
+  if (!Array.isArray(data)) throw new WireTypeError(record, '(answer)', 'array');
+  return data.map((element: unknown) => {
+    if (!isJsonMap(element)) throw new WireTypeError(record, '(answer)', 'array of objects');
+    return read(element);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+
+interface RecordType<T> {
+  name: string;
+  fromJson: Reader<T>;
+}
+
+/** Stands in for a record class that has not landed yet. */
+function pending(name: string): RecordType<never> {
+  return {
+    name,
+    fromJson: () => {
+      throw new Error(`${name} cannot be read yet`);
+    },
+  };
+}
+
+class HttpRemoteApi implements RemoteApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  private async list<T>(type: RecordType<T>, call: Call): Promise<T[]> {
+    return readListAnswer(answerData(await send(this.client, call)), type.fromJson, type.name);
+  }
+
+  private async one<T>(type: RecordType<T>, call: Call): Promise<T> {
+    return readRecordAnswer(answerData(await send(this.client, call)), type.fromJson, type.name);
+  }
+
+  private async text(call: Call): Promise<string> {
+    return answerText((await send(this.client, call)).data);
+  }
+
+  private get(path: string, query?: readonly Param[], headers?: Record<string, string>): Call {
+    return { method: 'GET', path, query, headers };
+  }
+
+  getEvents() {
+    return this.list(pending('Event'), this.get('/events/getEvents'));
+  }
+  getSortedEvents() {
+    return this.list(pending('Event'), this.get('/events/getSortedEvents'));
+  }
+  getEventPreferences(eventId: number) {
+    return this.list(pending('EventPreference'), this.get(`/events/${segment(eventId)}/preferences`));
+  }
+  getSchedule(eventId: number, type: string) {
+    return this.one(
+      pending('ScheduleResult'),
+      this.get(`/event/${segment(eventId)}/schedule`, [['type', type]]),
+    );
+  }
+  getRaceSchedule(code: string) {
+    return this.one(pending('RaceSchedule'), this.get(`/event/raceSchedule/${segment(code)}`));
+  }
+  getInfoPages(eventId: number) {
+    return this.list(pending('InfoPage'), this.get(`/event/${segment(eventId)}/pages`));
+  }
+  getOrganizersPages(eventId: number) {
+    return this.list(pending('OrganizersPage'), this.get(`/event/${segment(eventId)}/organizerPages`));
+  }
+  getOrganizerContacts(eventId: number, lang: string) {
+    return this.list(
+      pending('OrganizerContact'),
+      this.get(`/event/${segment(eventId)}/${segment(lang)}/organizerContact`),
+    );
+  }
+  getWeather(eventId: number) {
+    return this.list(pending('WeatherInfo'), this.get(`/event/${segment(eventId)}/weather`));
+  }
+  getWeatherWax() {
+    return this.list(pending('WeatherWax'), this.get('/waxes'));
+  }
+  getBus(eventId: number) {
+    return this.list(pending('TransportBus'), this.get(`/event/${segment(eventId)}/bus`));
+  }
+  getTaxi(eventId: number) {
+    return this.list(pending('TransportTaxi'), this.get(`/event/${segment(eventId)}/taxi`));
+  }
+  getParkingInfo(eventId: number) {
+    return this.list(pending('ParkingInfo'), this.get(`/event/${segment(eventId)}/parkingInfo`));
+  }
+  getParking(eventId: number) {
+    return this.one(pending('ParkingWithImage'), this.get(`/event/${segment(eventId)}/parking`));
+  }
+  getNews(channel: string, offset: number, lang: string) {
+    return this.list(
+      pending('News'),
+      this.get('/news', [
+        ['channel', channel],
+        ['offset', offset],
+        ['lang', lang],
+      ]),
+    );
+  }
+  getFacebookNews(channel: string, offset: number) {
+    return this.list(pending('FacebookNews'), this.get('/facebook/getNews', feedPage(channel, offset)));
+  }
+  getInstagramNews(channel: string, offset: number) {
+    return this.list(pending('InstagramNews'), this.get('/instagram/getNews', feedPage(channel, offset)));
+  }
+  getImageNews(channel: string, offset: number) {
+    return this.list(pending('ImageNews'), this.get('/imageNews', feedPage(channel, offset)));
+  }
+  getYoutubeVideos(channel: string, offset: number) {
+    return this.list(pending('YoutubeVideo'), this.get('/youtube/videos', feedPage(channel, offset)));
+  }
+  getImages(id: number, lang: string, imgType: string) {
+    return this.list(
+      pending('GalleryImage'),
+      this.get(`/images/related/${segment(id)}/${segment(lang)}`, [['imgType', imgType]]),
+    );
+  }
+  getKalorexInfo(lang: string) {
+    return this.one(pending('KalorexInfoImage'), this.get(`/kalorex/info/${segment(lang)}`));
+  }
+  getKalorexProducts() {
+    return this.list(pending('KalorexProduct'), this.get('/kalorex/products'));
+  }
+  getRaces(year: number) {
+    return this.list(pending('RaceInfo'), this.get(`/v2/races/${segment(year)}`));
+  }
+  getRaceResults(
+    searchText: string | undefined,
+    cat: string | undefined,
+    gender: string | undefined,
+    offset: number,
+    raceId: number | undefined,
+  ) {
+    return this.list(
+      pending('RaceResult'),
+      this.get('/v2/results', [
+        ['searchText', searchText],
+        ['cat', cat],
+        ['gender', gender],
+        ['offset', offset],
+        ['raceId', raceId],
+      ]),
+    );
+  }
+  getRaceResult(raceId: number, bib: number) {
+    return this.one(
+      pending('RaceResult'),
+      this.get('/v2/result', [
+        ['raceId', raceId],
+        ['bib', bib],
+      ]),
+    );
+  }
+  getStartInstructions(raceCode: string) {
+    return this.one(
+      pending('StartInstructions'),
+      this.get('/startInstructions/getStartInstructionsByRaceCode', [['raceCode', raceCode]]),
+    );
+  }
+  notificationsSubscribe(bib: number, extRaceId: number) {
+    return this.text(notificationCall('/notifications/subscribe', bib, extRaceId));
+  }
+  notificationsUnsubscribe(bib: number, extRaceId: number) {
+    return this.text(notificationCall('/notifications/unsubscribe', bib, extRaceId));
+  }
+  getMyImages(atletId: number) {
+    return this.list(pending('MyPhoto'), this.get('/atletId/images', [['atletId', atletId]]));
+  }
+  getToken(url: string, grantType: string, clientId: string, clientSecret: string) {
+    const form = formString([
+      ['grant_type', grantType],
+      ['client_id', clientId],
+      ['client_secret', clientSecret],
+    ]);
+    return this.one(pending('AtletIDToken'), {
+      method: 'POST',
+      path: '/atletID',
+      query: [['url', url]],
+      body: { data: form, contentType: FORM },
+    });
+  }
+  getAccount(url: string, auth: string) {
+    return this.one(pending('Account'), relay(url, auth));
+  }
+  getMyRaces(url: string, auth: string, _body: JsonMap) {
+    return this.list(pending('UpcomingRace'), relay(url, auth));
+  }
+  getFamilyMembersRaces(url: string, auth: string, _body: JsonMap) {
+    return this.list(pending('FamilyMember'), relay(url, auth));
+  }
+  getHistoricalResults(url: string) {
+    return this.one(pending('HistoricalResults'), relay(url));
+  }
+}
+
+function feedPage(channel: string, offset: number): Param[] {
+  return [
+    ['channel', channel],
+    ['offset', offset],
+  ];
+}
+
+function notificationCall(path: string, bib: number, extRaceId: number): Call {
+  return {
+    method: 'POST',
+    path,
+    query: [
+      ['bib', bib],
+      ['extRaceId', extRaceId],
+    ],
+    body: { data: '{}', contentType: JSON_UTF8 },
+  };
+}
+
+/** A GET through the identity relay, with the identity token in "auth" when one is given. */
+function relay(url: string, auth?: string): Call {
+  return {
+    method: 'GET',
+    path: '/atletID',
+    query: [['url', url]],
+    headers: auth === undefined ? {} : { auth },
+  };
+}
