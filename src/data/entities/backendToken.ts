@@ -1,0 +1,155 @@
+import axios, { type AxiosAdapter } from 'axios';
+import { formatDate, parseIsoDate } from '../../helpers/dates';
+import { FlavorSettings } from '../../services/flavorSettings';
+import { platform } from '../../platform';
+import { answerData, isSuccessStatus, readRecordAnswer } from '../remoteApi';
+import type { ClientCredentials } from './clientCredentials';
+import { removeStoredJson, writeStoredJson } from './storedJson';
+import { asMap, WireReader, WireTypeError, writeJson, type JsonMap } from './wire';
+
+/** A token is renewed once less than this much of its lifetime remains. */
+const RENEW_BEFORE_MS = 60_000;
+const SAVE_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+
+export function backendTokenKey(clientId: string): string {
+  return `orvToken-${clientId}`;
+}
+
+interface BackendTokenFields {
+  roles?: readonly string[];
+  timeoutInSeconds?: number;
+  token?: string;
+  saveDate?: string;
+}
+
+function readRoles(map: JsonMap): readonly string[] | undefined {
+  const roles = map.roles;
+  if (roles === undefined || roles === null) return undefined;
+  if (!Array.isArray(roles) || !roles.every((role) => typeof role === 'string')) {
+    throw new WireTypeError('BackendToken', 'roles', 'array of strings');
+  }
+  return [...(roles as string[])];
+}
+
+/** The content backend's access token for one set of credentials, kept in the secure storage. */
+export class BackendToken {
+  readonly roles?: readonly string[];
+  /** Lifetime in seconds from issue. */
+  readonly timeoutInSeconds?: number;
+  readonly token?: string;
+  /** The moment of expiry as a local ISO-8601 date-time; set when the token is stored. */
+  saveDate?: string;
+
+  /** Tests answer the token requests; none restores the default HTTP transport. */
+  private static adapter: AxiosAdapter | undefined;
+
+  constructor(fields: BackendTokenFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static useAdapter(adapter: AxiosAdapter | undefined): void {
+    BackendToken.adapter = adapter;
+  }
+
+  static fromJson(json: unknown): BackendToken {
+    const map = asMap(json, 'BackendToken');
+    const r = new WireReader(map, 'BackendToken');
+    return new BackendToken({
+      roles: readRoles(map),
+      timeoutInSeconds: r.int('timeoutInSeconds'),
+      token: r.text('token'),
+      saveDate: r.text('saveDate'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return writeJson([
+      ['roles', this.roles],
+      ['timeoutInSeconds', this.timeoutInSeconds],
+      ['token', this.token],
+      ['saveDate', this.saveDate],
+    ]);
+  }
+
+  /** The "authorization" header value for the credentials: "Bearer " and the token, or "" when none can be had. */
+  static async getTokenString(credentials: ClientCredentials): Promise<string> {
+    try {
+      const { token } = await BackendToken.getStored(credentials);
+      return token === undefined ? '' : `Bearer ${token}`;
+    } catch {
+      return '';
+    }
+  }
+
+  /** A valid token for the credentials: the stored one, or a new one that is then stored. */
+  static async getStored(credentials: ClientCredentials): Promise<BackendToken> {
+    const { clientId } = credentials;
+    if (clientId === undefined) return BackendToken._getNew(credentials);
+    const key = backendTokenKey(clientId);
+    const stored = BackendToken.readStored(await platform().secureStorage.get(key));
+    if (stored === undefined) {
+      const token = await BackendToken._getNew(credentials);
+      await token._store(key);
+      return token;
+    }
+    return stored._validate(credentials);
+  }
+
+  /** A stored text that cannot be read, or lacks a readable expiry, counts as nothing stored. */
+  private static readStored(text: string | undefined): BackendToken | undefined {
+    if (text === undefined) return undefined;
+    try {
+      const token = BackendToken.fromJson(JSON.parse(text));
+      if (parseIsoDate(token.saveDate) !== undefined) return token;
+    } catch {
+      // Falls through: the stored text is never logged.
+    }
+    console.warn('The stored content token cannot be read; a new one is requested.');
+    return undefined;
+  }
+
+  static removeStored(clientId: string): Promise<void> {
+    return removeStoredJson(backendTokenKey(clientId));
+  }
+
+  /** A new token from the content backend, not stored. */
+  static async _getNew(credentials: ClientCredentials): Promise<BackendToken> {
+    const baseUrl = await FlavorSettings.getApiORVBaseUrl();
+    // A client of its own: the content client's interceptor would wait for this very request.
+    const client = axios.create(BackendToken.adapter ? { adapter: BackendToken.adapter } : {});
+    const response = await client.request<unknown>({
+      method: 'POST',
+      url: `${baseUrl}authentication/generateToken`,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      data: JSON.stringify({
+        name: credentials.clientId ?? null,
+        password: credentials.clientSecret ?? null,
+      }),
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      responseType: 'arraybuffer',
+      validateStatus: isSuccessStatus,
+    });
+    if (response.status !== 200) throw new Error(response.statusText || `Status ${response.status}`);
+    return readRecordAnswer(answerData(response), BackendToken.fromJson, 'BackendToken');
+  }
+
+  /** This stored token, or a renewed and stored one when less than 60 seconds of it remain. */
+  async _validate(credentials: ClientCredentials): Promise<BackendToken> {
+    const expiry = parseIsoDate(this.saveDate);
+    const { clientId } = credentials;
+    if (expiry === undefined || clientId === undefined)
+      throw new Error('The token has no expiry to validate');
+    if (expiry.getTime() - RENEW_BEFORE_MS >= Date.now()) return this;
+    const token = await BackendToken._getNew(credentials);
+    await token._store(backendTokenKey(clientId));
+    return token;
+  }
+
+  /** Sets the expiry and writes the token under the key; a token without lifetime is not stored. */
+  async _store(key: string): Promise<void> {
+    if (this.timeoutInSeconds === undefined) return;
+    this.saveDate = formatDate(new Date(Date.now() + this.timeoutInSeconds * 1000), SAVE_DATE_PATTERN);
+    await writeStoredJson(key, this.toJson());
+  }
+}
