@@ -12,11 +12,11 @@ export function tableFromJson(json: unknown): TranslationTable {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new Error('A translation table must be a JSON object');
   }
-  const table: Record<string, string> = {};
-  for (const [key, value] of Object.entries(json as Record<string, unknown>)) {
-    if (value !== null && typeof value !== 'object') table[key] = String(value);
-  }
-  return table;
+  return Object.fromEntries(
+    Object.entries(json as Record<string, unknown>)
+      .filter(([, value]) => value !== null && typeof value !== 'object')
+      .map(([key, value]) => [key, String(value)]),
+  );
 }
 
 /** The translation table of the interface language. */
@@ -46,7 +46,9 @@ export class AppLocalizations {
 
   /** The translated text with its "$$" filled, or none when the key is missing. */
   translate(key: string, params?: ReadonlyArray<string | number | undefined | null>): string | undefined {
-    return replaceParams(this.localizedStrings[key], params);
+    // Own keys only: "constructor" or "toString" are missing keys too.
+    const text = Object.hasOwn(this.localizedStrings, key) ? this.localizedStrings[key] : undefined;
+    return replaceParams(text, params);
   }
 }
 
