@@ -1,8 +1,24 @@
 import { Capacitor } from '@capacitor/core';
+import {
+  CapacitorAppLifecycle,
+  DocumentAppLifecycle,
+  MemoryAppLifecycle,
+  type AppLifecycle,
+} from './appLifecycle';
+import {
+  CapacitorLocalNotifications,
+  MemoryLocalNotifications,
+  type LocalNotifications,
+} from './localNotifications';
+import { CapacitorOrientation, MemoryOrientation, WindowOrientation, type Orientation } from './orientation';
 import { CapacitorPreferences, MemoryPreferences, type Preferences } from './preferences';
+import { CapacitorPushMessaging, MemoryPushMessaging, type PushMessaging } from './push';
 import { CapacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secureStorage';
+import { CapacitorShare, MemoryShare, WebShare, type Share } from './share';
+import { installTestHandle, pushMessage } from './testHandle';
 import { CapacitorToast, MemoryToast, type Toast } from './toast';
 import { CapacitorUrlLauncher, MemoryUrlLauncher, WindowUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { CapacitorWebView, FramedWebView, type WebView } from './webView';
 
 /** Every facility of the phone that the app uses, chosen in this one place. */
 export interface Platform {
@@ -10,6 +26,12 @@ export interface Platform {
   secureStorage: SecureStorage;
   toast: Toast;
   urls: UrlLauncher;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  orientation: Orientation;
+  app: AppLifecycle;
+  share: Share;
+  webView: WebView;
 }
 
 export const isNative = Capacitor.isNativePlatform();
@@ -20,16 +42,37 @@ function nativePlatform(): Platform {
     secureStorage: new CapacitorSecureStorage(),
     toast: new CapacitorToast(),
     urls: new CapacitorUrlLauncher(),
+    push: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
+    orientation: new CapacitorOrientation(),
+    app: new CapacitorAppLifecycle(),
+    share: new CapacitorShare(),
+    webView: new CapacitorWebView(),
   };
 }
 
-/** The browser build: the plugins' web parts persist in localStorage, so a reload keeps the user's choices. */
+/**
+ * The browser build: the plugins' web parts persist in localStorage, so a reload keeps the user's choices.
+ * Push and reminders are in memory (a real push service needs the native app) and are driven by the
+ * end-to-end tests through `window.__v50`.
+ */
 function browserPlatform(): Platform {
+  const launch = window.__v50LaunchMessage;
+  const push = new MemoryPushMessaging(launch === undefined ? undefined : pushMessage(launch));
+  const localNotifications = new MemoryLocalNotifications();
+  const app = new DocumentAppLifecycle();
+  installTestHandle(push, localNotifications, app);
   return {
     preferences: new CapacitorPreferences(),
     secureStorage: new CapacitorSecureStorage(),
     toast: new CapacitorToast(),
     urls: new WindowUrlLauncher(),
+    push,
+    localNotifications,
+    orientation: new WindowOrientation(),
+    app,
+    share: new WebShare(),
+    webView: new FramedWebView(),
   };
 }
 
@@ -40,6 +83,12 @@ export function memoryPlatform() {
     secureStorage: new MemorySecureStorage(),
     toast: new MemoryToast(),
     urls: new MemoryUrlLauncher(),
+    push: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    orientation: new MemoryOrientation(),
+    app: new MemoryAppLifecycle(),
+    share: new MemoryShare(),
+    webView: new FramedWebView(),
   } satisfies Platform;
 }
 

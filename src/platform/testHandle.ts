@@ -1,0 +1,84 @@
+import type { DocumentAppLifecycle } from './appLifecycle';
+import type {
+  LocalNotification,
+  LocalNotificationLogEntry,
+  MemoryLocalNotifications,
+  ScheduledNotification,
+} from './localNotifications';
+import { textData, type MemoryPushMessaging, type PushLogEntry, type PushMessage } from './push';
+
+/** A message as an end-to-end test writes it; data values are turned into texts. */
+export interface TestPushMessage {
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string; android?: boolean };
+}
+
+/** What the end-to-end tests read and drive in the browser build, as `window.__v50`. */
+export interface TestHandle {
+  push: {
+    /** The topics subscribed now, sorted. */
+    subscribed(): string[];
+    /** Every subscription and unsubscription, in order. */
+    log(): PushLogEntry[];
+    /** A message arrives while the app is in the foreground. */
+    deliver(message: TestPushMessage): void;
+    /** The user opens a message's notification while the app runs. */
+    tap(message: TestPushMessage): void;
+  };
+  reminders: {
+    /** The local notifications waiting for their time. */
+    scheduled(): ScheduledNotification[];
+    /** The local notifications shown at once (pushes received in the foreground). */
+    shown(): LocalNotification[];
+    log(): LocalNotificationLogEntry[];
+    /** The user taps the local notification with this id; false when there is none. */
+    tap(id: number): boolean;
+  };
+  app: {
+    /** How often the app asked to be left. */
+    exits(): number;
+  };
+}
+
+declare global {
+  interface Window {
+    __v50?: TestHandle;
+    /** Set by a test's init script: the message whose notification "launched" the app. */
+    __v50LaunchMessage?: TestPushMessage;
+  }
+}
+
+export function pushMessage(message: TestPushMessage): PushMessage {
+  return {
+    ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
+    data: textData(message.data),
+    ...(message.notification === undefined ? {} : { notification: { ...message.notification } }),
+  };
+}
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+export function installTestHandle(
+  push: MemoryPushMessaging,
+  reminders: MemoryLocalNotifications,
+  app: DocumentAppLifecycle,
+): TestHandle {
+  const handle: TestHandle = {
+    push: {
+      subscribed: () => [...push.topics].sort(),
+      log: () => copy(push.log),
+      deliver: (message) => push.deliver(pushMessage(message)),
+      tap: (message) => push.open(pushMessage(message)),
+    },
+    reminders: {
+      scheduled: () => copy(reminders.scheduled()),
+      shown: () => copy(reminders.shown),
+      log: () => copy(reminders.log),
+      tap: (id) => reminders.tap(id),
+    },
+    app: { exits: () => app.exits },
+  };
+  window.__v50 = handle;
+  return handle;
+}
