@@ -1,0 +1,59 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithProviders } from '../testing/render';
+import { CustomHtmlText } from './CustomHtmlText';
+import { sanitizeHtml } from './htmlSanitizer';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>Start</p><script>alert(1)</script>', '<p>Start</p>'],
+    ['<img src="https://cdn.example/a.png" onerror="alert(1)">', '<img src="https://cdn.example/a.png">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href=" JavaScript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="mailto:info@example.cz">x</a>', '<a>x</a>'],
+    ['<a href="/relative">x</a>', '<a>x</a>'],
+    ['<a href="https://example.cz/a?b=1" target="_blank">x</a>', '<a href="https://example.cz/a?b=1">x</a>'],
+    ['<a href="tel:+420777123456">x</a>', '<a href="tel:+420777123456">x</a>'],
+    ['<a href="www.example.cz">x</a>', '<a href="www.example.cz">x</a>'],
+    ['<style>body{display:none}</style><b>x</b>', '<b>x</b>'],
+    ['<form action="https://evil.example"><input></form>', '<input>'],
+  ])('%s', (html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+});
+
+describe('CustomHtmlText', () => {
+  it('shows the text without scripts or handlers', () => {
+    const { container } = renderWithProviders(
+      <CustomHtmlText
+        data={
+          '<p>Hello <b>racers</b></p><script>window.hacked = 1</script><img src=x onerror="window.hacked = 1">'
+        }
+      />,
+    );
+    expect(screen.getByText('racers').tagName).toBe('B');
+    expect(container.querySelector('script')).toBeNull();
+    expect(container.querySelector('[onerror]')).toBeNull();
+  });
+
+  it.each([
+    ['<a href="https://www.varnova50.example/info">Info</a>', 'https://www.varnova50.example/info'],
+    ['<a href="www.varnova50.example">Info</a>', 'http://www.varnova50.example'],
+    ['<a href="tel:+420 777 123 456">Info</a>', 'tel://+420777123456'],
+  ])('a tap on %s opens %s', async (html, opened) => {
+    const { platform } = renderWithProviders(<CustomHtmlText data={html} />);
+    // A plain click would make jsdom try to navigate; the handler must prevent it.
+    const notPrevented = fireEvent.click(screen.getByText('Info'));
+    expect(notPrevented).toBe(false);
+    await waitFor(() => expect(platform.urls.opened).toEqual([opened]));
+  });
+
+  it('a tap on a link whose address was removed opens nothing', async () => {
+    const { platform } = renderWithProviders(
+      <CustomHtmlText data={'<a href="javascript:alert(1)">Info</a>'} />,
+    );
+    fireEvent.click(screen.getByText('Info'));
+    await Promise.resolve();
+    expect(platform.urls.opened).toEqual([]);
+    expect(platform.toast.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,29 @@
+import DOMPurify from 'dompurify';
+import { webAddress } from '../helpers/extensions';
+
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+const OPENABLE_SCHEME = /^(https?|tel):/i;
+
+/** Links the app opens: http(s), tel, and web addresses written without a scheme ("www.example.cz"). */
+export function isOpenableHref(href: string): boolean {
+  const address = href.trim();
+  if (address === '') return false;
+  if (SCHEME.test(address)) return OPENABLE_SCHEME.test(address);
+  return !address.startsWith('/') && !address.startsWith('#') && webAddress(address) !== undefined;
+}
+
+const purifier = DOMPurify(window);
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'A') return;
+  const href = node.getAttribute('href');
+  if (href !== null && !isOpenableHref(href)) node.removeAttribute('href');
+});
+
+/**
+ * Backend HTML without scripts, event handlers, or links the app does not open. Style sheets would
+ * restyle the whole app and forms could navigate it away; taps on links go to the external browser,
+ * so no link opens a window of its own.
+ */
+export function sanitizeHtml(html: string): string {
+  return purifier.sanitize(html, { FORBID_TAGS: ['style', 'form'], FORBID_ATTR: ['target'] });
+}

@@ -1,0 +1,31 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { useTranslate } from '../../services/localizationsContext';
+import './listIndicators.css';
+
+export interface FirstPageExceptionIndicatorProps {
+  title: string;
+  message?: string;
+  onTryAgain?: () => void;
+}
+
+/** The centred body of a list or screen that has nothing to show: title, message and a retry. */
+export function FirstPageExceptionIndicator({
+  title,
+  message,
+  onTryAgain,
+}: FirstPageExceptionIndicatorProps) {
+  const translate = useTranslate();
+  return (
+    <div className="first-page-indicator">
+      <h2 className="first-page-indicator__title">{title}</h2>
+      {message ? <p className="first-page-indicator__message">{message}</p> : null}
+      {onTryAgain ? (
+        <IonButton expand="block" className="first-page-indicator__retry" onClick={onTryAgain}>
+          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          {translate('try_again')}
+        </IonButton>
+      ) : null}
+    </div>
+  );
+}
