@@ -47,7 +47,7 @@ export class BackendToken {
     Object.assign(this, fields);
   }
 
-  static useAdapter(adapter: AxiosAdapter | undefined): void {
+  static setHttpAdapter(adapter: AxiosAdapter | undefined): void {
     BackendToken.adapter = adapter;
   }
 
