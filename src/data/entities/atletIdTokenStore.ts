@@ -1,0 +1,80 @@
+import { formatDate, parseIsoDate } from '../../helpers/dates';
+import { Repository } from '../repository';
+import { AtletIDToken } from './atletIdToken';
+import { ClientCredentials } from './clientCredentials';
+import { readStoredJson, removeStoredJson, writeStoredJson } from './storedJson';
+
+/** Secure-storage key of the one identity token on the device. */
+export const ATLET_ID_TOKEN_KEY = 'token';
+/** Secure-storage key of the identity user's login. */
+export const ATLET_ID_CREDENTIALS_KEY = 'atletIDCredentials';
+/** The failure of every token lookup while no usable login is stored. */
+export const NOT_STORED = 'not_stored';
+
+/** A token is renewed once less than this much of its lifetime remains. */
+const RENEW_BEFORE_MS = 60_000;
+const SAVE_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+
+/** A token grant that the identity service refused or that could not be made. */
+export class AtletIDTokenError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AtletIDTokenError';
+  }
+}
+
+/** Storage and renewal of the identity token, renewed from the stored login when it is due. */
+export const AtletIDTokenStore = {
+  /** The stored token, renewed when it is due, or a new one (not stored) when none is stored. */
+  async getStored(): Promise<AtletIDToken> {
+    const json = await readStoredJson(ATLET_ID_TOKEN_KEY);
+    if (json === undefined) return AtletIDTokenStore._getNew();
+    return AtletIDTokenStore.validate(AtletIDToken.fromJson(json));
+  },
+
+  /** A new token granted for the stored login; it carries no expiry until it is stored. */
+  async _getNew(): Promise<AtletIDToken> {
+    const credentials = await storedLogin();
+    const result = await Repository.instance().getToken(credentials);
+    if (result === undefined) throw new AtletIDTokenError(NOT_STORED);
+    if (result.kind === 'error') throw new AtletIDTokenError(result.message ?? 'token_refused');
+    return result.value;
+  },
+
+  /** This stored token, or a renewed and stored one when less than 60 seconds of it remain. */
+  async validate(token: AtletIDToken): Promise<AtletIDToken> {
+    const expiry = parseIsoDate(token.saveDate);
+    if (expiry === undefined) throw new AtletIDTokenError('The stored token has no expiry');
+    if (expiry.getTime() - RENEW_BEFORE_MS >= Date.now()) return token;
+    const renewed = await AtletIDTokenStore._getNew();
+    return (await AtletIDTokenStore.store(renewed)) ?? renewed;
+  },
+
+  /**
+   * Writes the token with its moment of expiry under "token" and answers the stored copy; a token
+   * without lifetime is not stored and answers none.
+   */
+  async store(token: AtletIDToken): Promise<AtletIDToken | undefined> {
+    if (token.expiresIn === undefined) return undefined;
+    const saveDate = formatDate(new Date(Date.now() + token.expiresIn * 1000), SAVE_DATE_PATTERN);
+    const stored = new AtletIDToken({ ...token, saveDate });
+    await writeStoredJson(ATLET_ID_TOKEN_KEY, stored.toJson());
+    return stored;
+  },
+
+  removeStored(): Promise<void> {
+    return removeStoredJson(ATLET_ID_TOKEN_KEY);
+  },
+};
+
+/** The stored login; a login that cannot be read counts as none, and its text is never logged. */
+async function storedLogin(): Promise<ClientCredentials> {
+  try {
+    return await ClientCredentials.getStored(ATLET_ID_CREDENTIALS_KEY);
+  } catch (error) {
+    if (!(error instanceof Error && error.message === NOT_STORED)) {
+      console.debug('The stored login cannot be read:', error instanceof Error ? error.name : typeof error);
+    }
+    throw new AtletIDTokenError(NOT_STORED);
+  }
+}
