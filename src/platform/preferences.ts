@@ -34,3 +34,35 @@ export class MemoryPreferences implements Preferences {
     return Promise.resolve();
   }
 }
+
+/** A switch: stored as "true" or "false"; absent (or anything else) reads as none. */
+export async function readBool(preferences: Preferences, key: string): Promise<boolean | undefined> {
+  const value = await preferences.get(key);
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return undefined;
+}
+
+export function writeBool(preferences: Preferences, key: string, value: boolean): Promise<void> {
+  return preferences.set(key, value ? 'true' : 'false');
+}
+
+/** A list of texts: stored as a JSON array; absent or damaged reads as empty, non-text entries are dropped. */
+export async function readStringList(preferences: Preferences, key: string): Promise<string[]> {
+  const value = await preferences.get(key);
+  if (value === undefined) return [];
+  try {
+    const json: unknown = JSON.parse(value);
+    return Array.isArray(json) ? json.filter((entry): entry is string => typeof entry === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+export function writeStringList(
+  preferences: Preferences,
+  key: string,
+  list: readonly string[],
+): Promise<void> {
+  return preferences.set(key, JSON.stringify(list));
+}
