@@ -2,6 +2,8 @@ import axios, { type AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { fakeHttp, type FakeAnswer } from '../testing/fakeHttp';
 import { formEncode, joinUrl, createRemoteApi, type RemoteApi } from './remoteApi';
+import { Event } from './entities/event';
+import { ParkingWithImage } from './entities/transport';
 import { WireTypeError } from './entities/wire';
 
 const BASE = 'https://orv.example/api/';
@@ -216,6 +218,27 @@ describe('joinUrl', () => {
 });
 
 describe('RemoteApi answers', () => {
+  it('reads every element of a list with the record reader, in the backend order', async () => {
+    const { api } = apiWith({ body: '[{"id":2,"name":"Varnová 50"},{"id":1}]' });
+    const events = await api.getEvents();
+    expect(events.map((event) => [event.constructor, event.id, event.name])).toEqual([
+      [Event, 2, 'Varnová 50'],
+      [Event, 1, undefined],
+    ]);
+  });
+
+  it('reads a record answer with its reader', async () => {
+    const { api } = apiWith({ body: '{"parking":[]}' });
+    const parking = await api.getParking(7);
+    expect(parking).toBeInstanceOf(ParkingWithImage);
+    expect(parking.parking).toEqual([]);
+  });
+
+  it('a field of the wrong type fails the whole answer', async () => {
+    const { api } = apiWith({ body: '[{"id":1},{"id":"2"}]' });
+    await expect(api.getEvents()).rejects.toBeInstanceOf(WireTypeError);
+  });
+
   it.each<[string, FakeAnswer]>([
     ['an empty JSON body', { body: '' }],
     ['a JSON array sent as text/plain', { body: '[]', contentType: 'text/plain' }],
@@ -263,6 +286,19 @@ describe('RemoteApi answers', () => {
       expect(failure.response?.status).toBe(status);
     },
   );
+
+  it('a serialized request error holds neither the password nor the tokens', async () => {
+    const { api } = apiWith({ status: 401, body: '' });
+    const failure = await api
+      .getToken(`${ID}/mobile/api/token`, 'client_credentials', 'jan', 'pa55word')
+      .catch((e: unknown) => e);
+    const other = await api
+      .getAccount(`${ID}/mobile/api/account`, 'Bearer id-token')
+      .catch((e: unknown) => e);
+    const serialized = JSON.stringify([failure, other]);
+    expect(serialized).toContain('status');
+    expect(serialized).not.toMatch(/pa55word|id-token|device-token/);
+  });
 
   it('any status from 200 to 299 is a success', async () => {
     const { api } = apiWith({ status: 203, body: '[]' });

@@ -1,39 +1,16 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { Account, FamilyMember, UpcomingRace } from './entities/account';
+import { AtletIDToken } from './entities/atletIdToken';
+import { Event, EventPreference } from './entities/event';
+import { GalleryImage, MyPhoto } from './entities/gallery';
+import { KalorexInfoImage, KalorexProduct } from './entities/kalorex';
+import { FacebookNews, ImageNews, InstagramNews, News, YoutubeVideo } from './entities/news';
+import { InfoPage, OrganizerContact, OrganizersPage, StartInstructions } from './entities/pages';
+import { HistoricalResults, RaceInfo, RaceResult } from './entities/raceResult';
+import { RaceSchedule, ScheduleResult } from './entities/schedule';
+import { ParkingInfo, ParkingWithImage, TransportBus, TransportTaxi } from './entities/transport';
+import { WeatherInfo, WeatherWax } from './entities/weather';
 import { isJsonMap, WireTypeError, type JsonMap } from './entities/wire';
-
-// Record types whose classes are still being written; each alias gives way to its class.
-/* eslint-disable @typescript-eslint/no-explicit-any -- placeholders until the record classes land */
-type Event = any;
-type EventPreference = any;
-type ScheduleResult = any;
-type RaceSchedule = any;
-type InfoPage = any;
-type OrganizersPage = any;
-type OrganizerContact = any;
-type WeatherInfo = any;
-type WeatherWax = any;
-type TransportBus = any;
-type TransportTaxi = any;
-type ParkingInfo = any;
-type ParkingWithImage = any;
-type News = any;
-type FacebookNews = any;
-type InstagramNews = any;
-type ImageNews = any;
-type YoutubeVideo = any;
-type GalleryImage = any;
-type KalorexInfoImage = any;
-type KalorexProduct = any;
-type RaceInfo = any;
-type RaceResult = any;
-type StartInstructions = any;
-type MyPhoto = any;
-type AtletIDToken = any;
-type Account = any;
-type UpcomingRace = any;
-type FamilyMember = any;
-type HistoricalResults = any;
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** The content backend's REST API, one operation per endpoint. Every failure reaches the caller. */
 export interface RemoteApi {
@@ -145,6 +122,9 @@ function segment(value: string | number): string {
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const FORM = 'application/x-www-form-urlencoded';
 
+/** Config keys left out of a serialized request error: bodies with passwords, token headers. */
+export const REDACTED_KEYS = ['data', 'auth', 'authorization'];
+
 interface Call {
   method: 'GET' | 'POST';
   path: string;
@@ -178,6 +158,7 @@ async function send(client: AxiosInstance, call: Call): Promise<AxiosResponse<un
     transformResponse: [(data: unknown) => data],
     responseType: 'arraybuffer',
     validateStatus: isSuccessStatus,
+    redact: REDACTED_KEYS,
   });
 }
 
@@ -224,30 +205,29 @@ export function readListAnswer<T>(data: unknown, read: Reader<T>, record: string
 
 // ---------------------------------------------------------------------------------------------
 
+/** A record class: its reader, and its name for the errors. */
 interface RecordType<T> {
-  name: string;
-  fromJson: Reader<T>;
-}
-
-/** Stands in for a record class that has not landed yet. */
-function pending(name: string): RecordType<never> {
-  return {
-    name,
-    fromJson: () => {
-      throw new Error(`${name} cannot be read yet`);
-    },
-  };
+  readonly name: string;
+  fromJson(json: unknown): T;
 }
 
 class HttpRemoteApi implements RemoteApi {
   constructor(private readonly client: AxiosInstance) {}
 
   private async list<T>(type: RecordType<T>, call: Call): Promise<T[]> {
-    return readListAnswer(answerData(await send(this.client, call)), type.fromJson, type.name);
+    return readListAnswer(
+      answerData(await send(this.client, call)),
+      (json) => type.fromJson(json),
+      type.name,
+    );
   }
 
   private async one<T>(type: RecordType<T>, call: Call): Promise<T> {
-    return readRecordAnswer(answerData(await send(this.client, call)), type.fromJson, type.name);
+    return readRecordAnswer(
+      answerData(await send(this.client, call)),
+      (json) => type.fromJson(json),
+      type.name,
+    );
   }
 
   private async text(call: Call): Promise<string> {
@@ -259,56 +239,53 @@ class HttpRemoteApi implements RemoteApi {
   }
 
   getEvents() {
-    return this.list(pending('Event'), this.get('/events/getEvents'));
+    return this.list(Event, this.get('/events/getEvents'));
   }
   getSortedEvents() {
-    return this.list(pending('Event'), this.get('/events/getSortedEvents'));
+    return this.list(Event, this.get('/events/getSortedEvents'));
   }
   getEventPreferences(eventId: number) {
-    return this.list(pending('EventPreference'), this.get(`/events/${segment(eventId)}/preferences`));
+    return this.list(EventPreference, this.get(`/events/${segment(eventId)}/preferences`));
   }
   getSchedule(eventId: number, type: string) {
-    return this.one(
-      pending('ScheduleResult'),
-      this.get(`/event/${segment(eventId)}/schedule`, [['type', type]]),
-    );
+    return this.one(ScheduleResult, this.get(`/event/${segment(eventId)}/schedule`, [['type', type]]));
   }
   getRaceSchedule(code: string) {
-    return this.one(pending('RaceSchedule'), this.get(`/event/raceSchedule/${segment(code)}`));
+    return this.one(RaceSchedule, this.get(`/event/raceSchedule/${segment(code)}`));
   }
   getInfoPages(eventId: number) {
-    return this.list(pending('InfoPage'), this.get(`/event/${segment(eventId)}/pages`));
+    return this.list(InfoPage, this.get(`/event/${segment(eventId)}/pages`));
   }
   getOrganizersPages(eventId: number) {
-    return this.list(pending('OrganizersPage'), this.get(`/event/${segment(eventId)}/organizerPages`));
+    return this.list(OrganizersPage, this.get(`/event/${segment(eventId)}/organizerPages`));
   }
   getOrganizerContacts(eventId: number, lang: string) {
     return this.list(
-      pending('OrganizerContact'),
+      OrganizerContact,
       this.get(`/event/${segment(eventId)}/${segment(lang)}/organizerContact`),
     );
   }
   getWeather(eventId: number) {
-    return this.list(pending('WeatherInfo'), this.get(`/event/${segment(eventId)}/weather`));
+    return this.list(WeatherInfo, this.get(`/event/${segment(eventId)}/weather`));
   }
   getWeatherWax() {
-    return this.list(pending('WeatherWax'), this.get('/waxes'));
+    return this.list(WeatherWax, this.get('/waxes'));
   }
   getBus(eventId: number) {
-    return this.list(pending('TransportBus'), this.get(`/event/${segment(eventId)}/bus`));
+    return this.list(TransportBus, this.get(`/event/${segment(eventId)}/bus`));
   }
   getTaxi(eventId: number) {
-    return this.list(pending('TransportTaxi'), this.get(`/event/${segment(eventId)}/taxi`));
+    return this.list(TransportTaxi, this.get(`/event/${segment(eventId)}/taxi`));
   }
   getParkingInfo(eventId: number) {
-    return this.list(pending('ParkingInfo'), this.get(`/event/${segment(eventId)}/parkingInfo`));
+    return this.list(ParkingInfo, this.get(`/event/${segment(eventId)}/parkingInfo`));
   }
   getParking(eventId: number) {
-    return this.one(pending('ParkingWithImage'), this.get(`/event/${segment(eventId)}/parking`));
+    return this.one(ParkingWithImage, this.get(`/event/${segment(eventId)}/parking`));
   }
   getNews(channel: string, offset: number, lang: string) {
     return this.list(
-      pending('News'),
+      News,
       this.get('/news', [
         ['channel', channel],
         ['offset', offset],
@@ -317,31 +294,31 @@ class HttpRemoteApi implements RemoteApi {
     );
   }
   getFacebookNews(channel: string, offset: number) {
-    return this.list(pending('FacebookNews'), this.get('/facebook/getNews', feedPage(channel, offset)));
+    return this.list(FacebookNews, this.get('/facebook/getNews', feedPage(channel, offset)));
   }
   getInstagramNews(channel: string, offset: number) {
-    return this.list(pending('InstagramNews'), this.get('/instagram/getNews', feedPage(channel, offset)));
+    return this.list(InstagramNews, this.get('/instagram/getNews', feedPage(channel, offset)));
   }
   getImageNews(channel: string, offset: number) {
-    return this.list(pending('ImageNews'), this.get('/imageNews', feedPage(channel, offset)));
+    return this.list(ImageNews, this.get('/imageNews', feedPage(channel, offset)));
   }
   getYoutubeVideos(channel: string, offset: number) {
-    return this.list(pending('YoutubeVideo'), this.get('/youtube/videos', feedPage(channel, offset)));
+    return this.list(YoutubeVideo, this.get('/youtube/videos', feedPage(channel, offset)));
   }
   getImages(id: number, lang: string, imgType: string) {
     return this.list(
-      pending('GalleryImage'),
+      GalleryImage,
       this.get(`/images/related/${segment(id)}/${segment(lang)}`, [['imgType', imgType]]),
     );
   }
   getKalorexInfo(lang: string) {
-    return this.one(pending('KalorexInfoImage'), this.get(`/kalorex/info/${segment(lang)}`));
+    return this.one(KalorexInfoImage, this.get(`/kalorex/info/${segment(lang)}`));
   }
   getKalorexProducts() {
-    return this.list(pending('KalorexProduct'), this.get('/kalorex/products'));
+    return this.list(KalorexProduct, this.get('/kalorex/products'));
   }
   getRaces(year: number) {
-    return this.list(pending('RaceInfo'), this.get(`/v2/races/${segment(year)}`));
+    return this.list(RaceInfo, this.get(`/v2/races/${segment(year)}`));
   }
   getRaceResults(
     searchText: string | undefined,
@@ -351,7 +328,7 @@ class HttpRemoteApi implements RemoteApi {
     raceId: number | undefined,
   ) {
     return this.list(
-      pending('RaceResult'),
+      RaceResult,
       this.get('/v2/results', [
         ['searchText', searchText],
         ['cat', cat],
@@ -363,7 +340,7 @@ class HttpRemoteApi implements RemoteApi {
   }
   getRaceResult(raceId: number, bib: number) {
     return this.one(
-      pending('RaceResult'),
+      RaceResult,
       this.get('/v2/result', [
         ['raceId', raceId],
         ['bib', bib],
@@ -372,7 +349,7 @@ class HttpRemoteApi implements RemoteApi {
   }
   getStartInstructions(raceCode: string) {
     return this.one(
-      pending('StartInstructions'),
+      StartInstructions,
       this.get('/startInstructions/getStartInstructionsByRaceCode', [['raceCode', raceCode]]),
     );
   }
@@ -383,7 +360,7 @@ class HttpRemoteApi implements RemoteApi {
     return this.text(notificationCall('/notifications/unsubscribe', bib, extRaceId));
   }
   getMyImages(atletId: number) {
-    return this.list(pending('MyPhoto'), this.get('/atletId/images', [['atletId', atletId]]));
+    return this.list(MyPhoto, this.get('/atletId/images', [['atletId', atletId]]));
   }
   getToken(url: string, grantType: string, clientId: string, clientSecret: string) {
     const form = formString([
@@ -391,7 +368,7 @@ class HttpRemoteApi implements RemoteApi {
       ['client_id', clientId],
       ['client_secret', clientSecret],
     ]);
-    return this.one(pending('AtletIDToken'), {
+    return this.one(AtletIDToken, {
       method: 'POST',
       path: '/atletID',
       query: [['url', url]],
@@ -399,16 +376,16 @@ class HttpRemoteApi implements RemoteApi {
     });
   }
   getAccount(url: string, auth: string) {
-    return this.one(pending('Account'), relay(url, auth));
+    return this.one(Account, relay(url, auth));
   }
   getMyRaces(url: string, auth: string, _body: JsonMap) {
-    return this.list(pending('UpcomingRace'), relay(url, auth));
+    return this.list(UpcomingRace, relay(url, auth));
   }
   getFamilyMembersRaces(url: string, auth: string, _body: JsonMap) {
-    return this.list(pending('FamilyMember'), relay(url, auth));
+    return this.list(FamilyMember, relay(url, auth));
   }
   getHistoricalResults(url: string) {
-    return this.one(pending('HistoricalResults'), relay(url));
+    return this.one(HistoricalResults, relay(url));
   }
 }
 

@@ -28,8 +28,7 @@ export function fakeHttp(answer: FakeAnswer | ((request: SentRequest) => FakeAns
   const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (value !== undefined && value !== null && value !== false)
-        headers[name.toLowerCase()] = String(value);
+      if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
     }
     const request: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),

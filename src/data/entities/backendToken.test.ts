@@ -107,6 +107,13 @@ describe('BackendToken.getTokenString', () => {
     await expect(BackendToken.getTokenString(DEVICE)).resolves.toBe('');
   });
 
+  it('a refused token request serializes without the password', async () => {
+    backend({ status: 401, body: '' });
+    const failure = await BackendToken._getNew(DEVICE).catch((e: unknown) => e);
+    expect(JSON.stringify(failure)).toContain('401');
+    expect(JSON.stringify(failure)).not.toContain('device-secret');
+  });
+
   it('gives the empty text when the flavor is unknown', async () => {
     FlavorSettings.useHost({ getFlavor: () => Promise.resolve('Live') });
     backend();

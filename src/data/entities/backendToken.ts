@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter } from 'axios';
 import { formatDate, parseIsoDate } from '../../helpers/dates';
 import { FlavorSettings } from '../../services/flavorSettings';
 import { platform } from '../../platform';
-import { answerData, isSuccessStatus, readRecordAnswer } from '../remoteApi';
+import { answerData, isSuccessStatus, readRecordAnswer, REDACTED_KEYS } from '../remoteApi';
 import type { ClientCredentials } from './clientCredentials';
 import { removeStoredJson, writeStoredJson } from './storedJson';
 import { asMap, WireReader, WireTypeError, writeJson, type JsonMap } from './wire';
@@ -129,6 +129,7 @@ export class BackendToken {
       transformResponse: [(data: unknown) => data],
       responseType: 'arraybuffer',
       validateStatus: isSuccessStatus,
+      redact: REDACTED_KEYS,
     });
     if (response.status !== 200) throw new Error(response.statusText || `Status ${response.status}`);
     return readRecordAnswer(answerData(response), BackendToken.fromJson, 'BackendToken');
