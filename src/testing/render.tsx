@@ -13,6 +13,8 @@ export interface ProvidersOptions extends Omit<RtlRenderOptions, 'wrapper'> {
   translations?: Record<string, string> | null;
   nav?: Partial<Nav>;
   shellActions?: Partial<ShellActions>;
+  /** In-memory fakes prepared by the test (a stored login, say); fresh ones when absent. */
+  platform?: ReturnType<typeof memoryPlatform>;
 }
 
 /**
@@ -20,8 +22,14 @@ export interface ProvidersOptions extends Omit<RtlRenderOptions, 'wrapper'> {
  * in-memory platform; answers them with the render result for assertions.
  */
 export function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
-  const { translations, nav: navOverrides, shellActions: actionOverrides, ...rest } = options;
-  const platform = installPlatform(memoryPlatform());
+  const {
+    translations,
+    nav: navOverrides,
+    shellActions: actionOverrides,
+    platform: fakes,
+    ...rest
+  } = options;
+  const platform = installPlatform(fakes ?? memoryPlatform());
   const localizations =
     translations === null ? undefined : new AppLocalizations('en', { ...testTranslations, ...translations });
   AppLocalizations.instance = localizations;
