@@ -1,3 +1,13 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { App } from './App';
+import { platform } from './platform';
+import './theme/global.css';
 
-createRoot(document.getElementById('root')!).render(<h1>Varnová 50</h1>);
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+// The push client is the one service made ready before the first frame.
+await platform()
+  .push.initialise()
+  .catch(() => undefined);
+createRoot(document.getElementById('root')!).render(<App />);

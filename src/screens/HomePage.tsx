@@ -1,0 +1,277 @@
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonNav,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Event as RaceEvent } from '../data/entities/event';
+import { NotificationsManager } from '../data/notificationsManager';
+import { Repository } from '../data/repository';
+import { SOMETHING_WENT_WRONG } from '../helpers/globals';
+import { platform } from '../platform';
+import { useTranslate } from '../services/localizationsContext';
+import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
+import { BACK_PRIORITY_EXIT, BACK_PRIORITY_NAV, onBackButton } from '../widgets/backButton';
+import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
+import type { FullscreenPush } from './base';
+import { ChooseEvent } from './ChooseEvent';
+import { useLoader, type LoadState } from '../widgets/useLoader';
+import { TAB_ROOTS, type TabRootActions } from './tabRoots';
+import './HomePage.css';
+
+interface BottomBarItem {
+  titleKey: string;
+  icon?: string;
+  image?: { normal: string; active: string };
+}
+
+const BOTTOM_BAR_ITEMS: readonly BottomBarItem[] = [
+  { titleKey: 'appbar_dashboard', icon: newspaperOutline },
+  { titleKey: 'appbar_program', icon: calendarOutline },
+  { titleKey: 'appbar_results', icon: trophyOutline },
+  {
+    titleKey: 'appbar_extra',
+    image: { normal: 'assets/images/zentel_logo.png', active: 'assets/images/zentel_logo_active.png' },
+  },
+  { titleKey: 'appbar_more', icon: ellipsisHorizontal },
+];
+
+const UPCOMING_RACES_SYNC_MS = 60_000;
+
+type NavElement = HTMLIonNavElement;
+
+async function loadActiveEvent(): Promise<LoadState<RaceEvent | undefined>> {
+  try {
+    return { status: 'done', value: await Repository.instance().fetchActiveEvent() };
+  } catch (error) {
+    return { status: 'failed', message: error instanceof Error ? error.message : SOMETHING_WENT_WRONG };
+  }
+}
+
+/**
+ * The navigation of the pages of one navigator: each pushed page can pop itself, and full-screen
+ * pages go to the root navigator (the navigator itself, when it is the root).
+ */
+function useNavApi(nav: React.RefObject<NavElement | null>, fullscreenPush?: FullscreenPush): Nav {
+  return useMemo(() => {
+    const api: Nav = {
+      push: (render) =>
+        void nav.current?.push(() => <NavContext.Provider value={api}>{render()}</NavContext.Provider>),
+      pop: () => void nav.current?.pop(),
+      fullscreenPush: fullscreenPush ?? ((render) => api.push(render)),
+    };
+    return api;
+  }, [nav, fullscreenPush]);
+}
+
+/** The first screen: a spinner, the event chooser, an error page, or the shell with its five tabs. */
+export function HomePage({
+  language,
+  onShellStarted,
+}: {
+  language: 'cs' | 'en';
+  onShellStarted?: () => void;
+}) {
+  const [activeEvent, fetchActiveEvent] = useLoader(loadActiveEvent);
+
+  useEffect(() => {
+    onShellStarted?.();
+    void platform().orientation.lockPortrait();
+    // The language is settled first, so that no topic is subscribed with the wrong suffix.
+    void NotificationsManager.instance().init(() => {}, language);
+    const stopForeground = platform().push.onMessage(
+      (message) => void NotificationsManager.instance().setLocalNotificationListener(message),
+    );
+    const timer = window.setInterval(() => {}, UPCOMING_RACES_SYNC_MS);
+    return () => {
+      stopForeground();
+      window.clearInterval(timer);
+    };
+  }, [language, onShellStarted]);
+
+  if (activeEvent.status === 'waiting') {
+    return (
+      <div className="home-page__center">
+        <IonSpinner />
+      </div>
+    );
+  }
+  if (activeEvent.status === 'failed') {
+    return <FirstPageErrorIndicator message={activeEvent.message} onTryAgain={fetchActiveEvent} />;
+  }
+  if (activeEvent.value === undefined) return <FirstStartChooser />;
+  if (activeEvent.value.id === -1) {
+    return (
+      <FirstPageErrorIndicator
+        message={activeEvent.value.name ?? SOMETHING_WENT_WRONG}
+        onTryAgain={fetchActiveEvent}
+      />
+    );
+  }
+  return <Shell />;
+}
+
+/** The chooser of a device that has no event yet: it cannot be closed. */
+function FirstStartChooser() {
+  useEffect(() => onBackButton([[BACK_PRIORITY_NAV, () => {}]]), []);
+  return (
+    <div className="home-page__chooser">
+      <ChooseEvent />
+    </div>
+  );
+}
+
+/** The root navigator with the tabs page at its root; full-screen pages are pushed above the tab bar. */
+function Shell() {
+  const rootNav = useRef<NavElement>(null);
+  const [chooserOpen, setChooserOpen] = useState(false);
+
+  const fullscreenPush = useNavApi(rootNav).push;
+  const shellActions = useMemo<ShellActions>(
+    () => ({ openEventChooser: () => setChooserOpen(true), openProfile: () => {} }),
+    [],
+  );
+  const root = useCallback(
+    () => <TabsPage fullscreenPush={fullscreenPush} rootNav={rootNav} />,
+    [fullscreenPush],
+  );
+
+  const sheetBreakpoint = Math.max(0.5, (window.innerHeight - 100) / window.innerHeight);
+  return (
+    <ShellActionsContext.Provider value={shellActions}>
+      <IonNav ref={rootNav} root={root} swipeGesture={false} />
+      <IonModal
+        isOpen={chooserOpen}
+        onDidDismiss={() => setChooserOpen(false)}
+        breakpoints={[0, sheetBreakpoint]}
+        initialBreakpoint={sheetBreakpoint}
+        handle
+      >
+        <IonContent>
+          <ChooseEvent />
+        </IonContent>
+      </IonModal>
+    </ShellActionsContext.Provider>
+  );
+}
+
+/** The navigator of the selected tab and the bottom bar. Only the selected tab's navigator exists. */
+function TabsPage({
+  fullscreenPush,
+  rootNav,
+}: {
+  fullscreenPush: FullscreenPush;
+  rootNav: React.RefObject<NavElement | null>;
+}) {
+  const translate = useTranslate();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // A new key per selection: a tab selected again starts at a new root screen.
+  const [navKey, setNavKey] = useState(0);
+  const tabNav = useRef<NavElement>(null);
+
+  const selectTab = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setNavKey((key) => key + 1);
+  }, []);
+
+  const tapTab = (index: number) => {
+    if (index === currentIndex) void tabNav.current?.popToRoot();
+    else selectTab(index);
+  };
+
+  const tabNavApi = useNavApi(tabNav, fullscreenPush);
+
+  const actions = useMemo<TabRootActions>(
+    () => ({ onShowProgram: () => selectTab(1), onSponsorTab: () => selectTab(3) }),
+    [selectTab],
+  );
+
+  const root = useMemo(() => {
+    const Root = TAB_ROOTS[currentIndex];
+    const titleKey = BOTTOM_BAR_ITEMS[currentIndex]!.titleKey;
+    return () => (
+      <NavContext.Provider value={tabNavApi}>
+        {Root ? (
+          <Root fullscreenPush={fullscreenPush} {...actions} />
+        ) : (
+          <TabPlaceholder titleKey={titleKey} />
+        )}
+      </NavContext.Provider>
+    );
+    // navKey: a new root function for every selection, matching the new navigator.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentIndex, navKey, tabNavApi, fullscreenPush, actions]);
+
+  useEffect(
+    () =>
+      onBackButton([
+        [
+          BACK_PRIORITY_NAV,
+          async (processNext) => {
+            if (await rootNav.current?.canGoBack()) await rootNav.current?.pop();
+            else if (await tabNav.current?.canGoBack()) await tabNav.current?.pop();
+            else processNext();
+          },
+        ],
+        [BACK_PRIORITY_EXIT, () => platform().app.exitApp()],
+      ]),
+    [rootNav],
+  );
+
+  return (
+    <div className="tabs-page ion-page">
+      <div className="tabs-page__content">
+        <IonNav key={navKey} ref={tabNav} root={root} swipeGesture={false} />
+      </div>
+      <nav className="bottom-bar" role="tablist" aria-label="Tabs">
+        {BOTTOM_BAR_ITEMS.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <button
+              key={item.titleKey}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-testid={`tab-${item.titleKey}`}
+              className={`bottom-bar__item${selected ? ' bottom-bar__item--selected' : ''}`}
+              onClick={() => tapTab(index)}
+            >
+              {item.image ? (
+                <img
+                  className="bottom-bar__logo"
+                  src={selected ? item.image.active : item.image.normal}
+                  alt=""
+                  aria-hidden="true"
+                />
+              ) : (
+                <IonIcon className="bottom-bar__icon" icon={item.icon} aria-hidden="true" />
+              )}
+              <span className="bottom-bar__label">{translate(item.titleKey)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+/** The root of a tab whose screen has not been built yet. */
+function TabPlaceholder({ titleKey }: { titleKey: string }) {
+  const translate = useTranslate();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>{translate(titleKey)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" />
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useState } from 'react';
+
+/** What a screen that loads in one piece shows: waiting, failed with a text, or the answer. */
+export type LoadState<T> =
+  { status: 'waiting' } | { status: 'failed'; message: string } | { status: 'done'; value: T };
+
+/**
+ * Runs `load` when the component is first shown and again on `reload`; an answer that arrives
+ * after the component has gone, or after a newer reload, is dropped.
+ */
+export function useLoader<T>(load: () => Promise<LoadState<T>>): [LoadState<T>, () => void] {
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<LoadState<T>>({ status: 'waiting' });
+
+  useEffect(() => {
+    let current = true;
+    void load().then((answer) => {
+      if (current) setState(answer);
+    });
+    return () => {
+      current = false;
+    };
+    // `load` is read once per attempt: screens pass an inline function.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
+  const reload = useCallback(() => {
+    setState({ status: 'waiting' });
+    setAttempt((n) => n + 1);
+  }, []);
+  return [state, reload];
+}
