@@ -8,6 +8,8 @@ function chromiumPath(): string {
     .trim();
 }
 
+const demoBackendPort = process.env.DEMO_BACKEND_PORT ?? '8787';
+
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
@@ -44,6 +46,13 @@ export default defineConfig({
     {
       command: 'npm run preview',
       url: 'http://127.0.0.1:4173',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The app's dev flavor in .env talks to this port.
+      command: 'npm run demo-backend',
+      url: `http://127.0.0.1:${demoBackendPort}/__demo/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1127,7 +1127,7 @@ function identityContent({ mainDef, eventDay, picture, storageUrl, year }) {
           country: 'CZE',
         },
         upcoming: [
-          upcoming(mainDef, 'V50', { startingNumber: 305, wave: 2, orderId: 880123, raceId: 4501 }),
+          upcoming(mainDef, 'V50', { startingNumber: 412, wave: 2, orderId: 880123, raceId: 4501 }),
           upcoming(mainDef, 'LMX', { paid: 0, orderId: 880124, raceId: 4503 }),
           upcoming(seriesDef, 'HRTZ30', { startingNumber: 118, wave: 1, orderId: 880200, raceId: 4601 }),
         ],

@@ -8,4 +8,11 @@ const children = [
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-children.forEach((child) => child.on('exit', (code) => (code ? process.exit(code) : undefined)));
+// When one of them fails (a port in use, say), stop the other too and pass its exit code on.
+children.forEach((child) =>
+  child.on('exit', (code) => {
+    if (!code) return;
+    process.exitCode = code;
+    stop();
+  }),
+);
