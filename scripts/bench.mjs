@@ -1,0 +1,408 @@
+// Start-up benchmark of the production bundle on a throttled phone: builds the bundle, serves it with
+// the local demo backend, opens it in Chromium with a slow CPU and a mobile network, and prints the
+// median time to each scenario's mark, the JavaScript sent before the first frame and the requests.
+// It measures only; it asserts nothing.
+//
+//   npm run bench [-- --runs 5 --cpu 4 --network fast3g|none --no-build (serve dist/ as built)]
+//
+// Environment: CHROMIUM_PATH (else the chromium on PATH), BENCH_PORT (4173), DEMO_BACKEND_PORT
+// (8787, must match the base URL the bundle is built with). A demo backend already answering on its
+// port is used as it is.
+/* global window, document, getComputedStyle, requestAnimationFrame -- functions run in the page */
+import { chromium, devices } from '@playwright/test';
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+// Marks on the start screen, written once so that they can follow the app.
+/** The shell's first frame: the bottom tab bar. */
+const SHELL_SELECTOR = '[role=tablist]';
+/** The first tab showing data: for now the content of the first tab's root page, once it has entered. */
+const FIRST_TAB_DATA_SELECTOR = '.tabs-page__content .ion-page:not(.ion-page-invisible) ion-content';
+
+const EVENT_PRESET = { 'CapacitorStorage.selectedEventId': '1' };
+
+const NETWORKS = {
+  // A mobile connection of a crowded race venue ("Fast 3G"-like).
+  fast3g: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  none: undefined,
+};
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+const RUN_TIMEOUT_MS = 90_000;
+
+// ---------------------------------------------------------------------------------------------------
+// Helpers for scenarios. Times are page time: milliseconds since the navigation started.
+
+/**
+ * Installed before any page script: records, at each animation frame, the first moment each watched
+ * selector matches a visible element.
+ */
+function installMarks(selectors) {
+  const marks = {};
+  const watched = new Set(selectors);
+  const isVisible = (element) => {
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    const style = getComputedStyle(element);
+    return style.visibility !== 'hidden' && style.display !== 'none';
+  };
+  const check = () => {
+    for (const selector of watched) {
+      const element = document.querySelector(selector);
+      if (element && isVisible(element)) {
+        marks[selector] = performance.now();
+        watched.delete(selector);
+      }
+    }
+  };
+  const tick = () => {
+    check();
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__bench = {
+    marks,
+    watch: (selector) => {
+      if (!(selector in marks)) watched.add(selector);
+    },
+    forget: (selector) => {
+      delete marks[selector];
+    },
+  };
+}
+
+/** The page time at which `selector` was first visible since the navigation (watched from the start). */
+async function visibleSinceNavigation(page, selector) {
+  await page.evaluate((s) => window.__bench.watch(s), selector);
+  const handle = await page.waitForFunction((s) => window.__bench.marks[s], selector, {
+    timeout: RUN_TIMEOUT_MS,
+    polling: 100,
+  });
+  return handle.jsonValue();
+}
+
+/** Milliseconds from `action` (for example a tap) until `selector` becomes visible afterwards. */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- for scenarios that tap through the app
+async function visibleAfter(page, selector, action) {
+  await page.evaluate((s) => window.__bench.forget(s), selector);
+  const start = await page.evaluate(() => performance.now());
+  await action();
+  await page.evaluate((s) => window.__bench.watch(s), selector);
+  const handle = await page.waitForFunction((s) => window.__bench.marks[s], selector, {
+    timeout: RUN_TIMEOUT_MS,
+    polling: 100,
+  });
+  return (await handle.jsonValue()) - start;
+}
+
+/**
+ * What is measured, in this order, on one page per run: each run opens the app in a fresh browser
+ * context (empty cache, the event preset stored) and then runs every scenario on that page; a scenario
+ * answers milliseconds. Scenarios that tap through the app should come after the start-up ones.
+ */
+const SCENARIOS = [
+  { name: 'first frame (tab bar)', run: (page) => visibleSinceNavigation(page, SHELL_SELECTOR) },
+  { name: 'first tab data', run: (page) => visibleSinceNavigation(page, FIRST_TAB_DATA_SELECTOR) },
+];
+
+/** The scenario whose mark ends "before the first frame" for the JavaScript and request figures. */
+const FIRST_FRAME_SCENARIO = SCENARIOS[0].name;
+
+// ---------------------------------------------------------------------------------------------------
+// The harness.
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '5' },
+      cpu: { type: 'string', default: '4' },
+      network: { type: 'string', default: 'fast3g' },
+      'no-build': { type: 'boolean', default: false },
+    },
+  });
+  const runs = Number(values.runs);
+  const cpu = Number(values.cpu);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number above 0');
+  if (!(cpu >= 1)) throw new Error('--cpu must be a slow-down factor of at least 1');
+  if (!(values.network in NETWORKS)) throw new Error(`--network must be one of ${Object.keys(NETWORKS)}`);
+  return { runs, cpu, network: values.network, build: !values['no-build'] };
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' })
+      .toString()
+      .trim();
+  } catch {
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  }
+}
+
+function portOf(name, fallback) {
+  const port = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number`);
+  return port;
+}
+
+/** Whether `url` answers 200 (and, when `expected` is given, with exactly that text). */
+async function answers(url, expected) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return response.ok && (expected === undefined || (await response.text()) === expected);
+  } catch {
+    return false;
+  }
+}
+
+async function waitUntilAnswers(url, child, what, expected) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${what} stopped (exit code ${child.exitCode})`);
+    if (await answers(url, expected)) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${what} did not answer at ${url}`);
+}
+
+/** Starts a child process; its output is kept and shown only if it fails. */
+function startChild(command, args, env = {}) {
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  child.output = () => Buffer.concat(output).toString('utf8');
+  return child;
+}
+
+function stopChild(child) {
+  if (child && child.exitCode === null) child.kill('SIGTERM');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** One run: a fresh context, throttled, the app opened, every scenario measured. */
+async function measureRun(browser, appUrl, settings) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'en-US',
+    timezoneId: 'Europe/Prague',
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript((preset) => {
+      for (const [key, value] of Object.entries(preset)) localStorage.setItem(key, value);
+    }, EVENT_PRESET);
+    await context.addInitScript(installMarks, [SHELL_SELECTOR, FIRST_TAB_DATA_SELECTOR]);
+    const page = await context.newPage();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpu });
+    await cdp.send('Network.enable');
+    const network = NETWORKS[settings.network];
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
+    // Every request the browser sends, CORS preflights included (the page's own timings leave them out).
+    const sent = [];
+    cdp.on('Network.requestWillBeSent', (event) => sent.push(event.wallTime * 1000));
+
+    // Script bodies as sent, by URL; which of them came before the first frame is decided afterwards.
+    const scriptBodies = new Map();
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      scriptBodies.set(
+        response.url(),
+        response.body().catch(() => undefined),
+      );
+    });
+
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const times = {};
+    for (const scenario of SCENARIOS) times[scenario.name] = await scenario.run(page);
+
+    const { timeOrigin, resources } = await page.evaluate(() => ({
+      timeOrigin: performance.timeOrigin,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, end: entry.responseEnd, transferred: entry.encodedBodySize })),
+    }));
+    const firstFrame = times[FIRST_FRAME_SCENARIO];
+    return {
+      times,
+      requestsBeforeFirstFrame: sent.filter((wallTime) => wallTime - timeOrigin <= firstFrame).length,
+      requestsTotal: sent.length,
+      scripts: resources.filter(
+        (entry) => entry.end > 0 && entry.end <= firstFrame && scriptBodies.has(entry.url),
+      ),
+      scriptBodies,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scripts' sizes as sent (the server compresses), raw, and gzipped here. */
+async function scriptSizes(scripts, scriptBodies) {
+  const sizes = { count: scripts.length, transferred: 0, raw: 0, gzip: 0 };
+  for (const script of scripts) {
+    const body = await scriptBodies.get(script.url);
+    if (!body) continue;
+    sizes.transferred += script.transferred;
+    sizes.raw += body.length;
+    sizes.gzip += gzipSync(body).length;
+  }
+  return sizes;
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) => String(cell)[column === 0 ? 'padEnd' : 'padStart'](widths[column]))
+        .join('  '),
+    )
+    .join('\n');
+}
+
+async function main() {
+  const settings = options();
+  const previewPort = portOf('BENCH_PORT', 4173);
+  const backendPort = portOf('DEMO_BACKEND_PORT', 8787);
+  const executablePath = chromiumPath();
+  // A bundle of its own, so that a build here never swaps dist/ under another running preview;
+  // --no-build serves dist/ as it is.
+  const outDir = settings.build ? mkdtempSync(join(tmpdir(), 'varnova-bench-')) : 'dist';
+  const children = [];
+  const stop = () => {
+    children.forEach(stopChild);
+    if (settings.build) rmSync(outDir, { recursive: true, force: true });
+  };
+  process.on('SIGINT', () => {
+    stop();
+    process.exit(130);
+  });
+
+  try {
+    if (settings.build) {
+      process.stdout.write('building the production bundle… ');
+      execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      console.log('done');
+    }
+
+    const backendUrl = `http://127.0.0.1:${backendPort}/__demo/health`;
+    if (await answers(backendUrl)) {
+      console.log(`demo backend: using the one on port ${backendPort}`);
+    } else {
+      const backend = startChild(process.execPath, ['demo-backend/server.mjs'], {
+        DEMO_BACKEND_PORT: String(backendPort),
+      });
+      children.push(backend);
+      await waitUntilAnswers(backendUrl, backend, 'The demo backend').catch((error) => {
+        throw new Error(`${error.message}\n${backend.output()}`);
+      });
+    }
+
+    const appUrl = `http://127.0.0.1:${previewPort}/`;
+    // prettier-ignore
+    const preview = startChild('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1',
+      '--port', String(previewPort), '--strictPort', '--bypass-lock']);
+    children.push(preview);
+    // Another server on the port answers too, until this one gives up: only our own page counts.
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    await waitUntilAnswers(appUrl, preview, 'vite preview', page).catch((error) => {
+      throw new Error(`${error.message} (is port ${previewPort} taken? set BENCH_PORT)\n${preview.output()}`);
+    });
+
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const runs = [];
+    try {
+      for (let index = 0; index < settings.runs; index += 1) {
+        process.stdout.write(`run ${index + 1}/${settings.runs}… `);
+        const run = await measureRun(browser, appUrl, settings);
+        const { scriptBodies, ...figures } = run;
+        figures.js = await scriptSizes(run.scripts, scriptBodies);
+        figures.scripts = run.scripts.map((script) => new URL(script.url).pathname);
+        runs.push(figures);
+        console.log(
+          SCENARIOS.map((scenario) => `${scenario.name} ${Math.round(run.times[scenario.name])} ms`).join(
+            ', ',
+          ),
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+    report(settings, runs);
+  } finally {
+    stop();
+  }
+}
+
+function report(settings, runs) {
+  const network = NETWORKS[settings.network];
+  const profile = network
+    ? `${network.latency} ms, ${(network.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
+      `${(network.uploadThroughput * 8) / 1e3} kbit/s up`
+    : 'no network throttling';
+  console.log(`\n${runs.length} runs, CPU ${settings.cpu}x slower, ${profile}, Pixel 7 viewport\n`);
+
+  const rows = [['scenario', 'median', 'min', 'max']];
+  for (const scenario of SCENARIOS) {
+    const values = runs.map((run) => run.times[scenario.name]);
+    rows.push([
+      scenario.name,
+      `${Math.round(median(values))} ms`,
+      `${Math.round(Math.min(...values))} ms`,
+      `${Math.round(Math.max(...values))} ms`,
+    ]);
+  }
+  console.log(table(rows));
+
+  const first = runs[0];
+  console.log(
+    `\n${table([
+      ['before the first frame', 'median'],
+      ['JavaScript files', median(runs.map((run) => run.js.count))],
+      ['JavaScript raw', kB(median(runs.map((run) => run.js.raw)))],
+      ['JavaScript sent', kB(median(runs.map((run) => run.js.transferred)))],
+      ['JavaScript gzip', kB(median(runs.map((run) => run.js.gzip)))],
+      ['requests', median(runs.map((run) => run.requestsBeforeFirstFrame))],
+      ['requests, whole run', median(runs.map((run) => run.requestsTotal))],
+    ])}`,
+  );
+  console.log(`\nscripts before the first frame (run 1):`);
+  for (const path of first.scripts) console.log(`  ${path}`);
+
+  mkdirSync('bench-results', { recursive: true });
+  writeFileSync(
+    join('bench-results', 'latest.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), settings, runs }, null, 2)}\n`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`bench: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  },
+);
