@@ -9,6 +9,8 @@ function chromiumPath(): string {
 }
 
 const demoBackendPort = process.env.DEMO_BACKEND_PORT ?? '8787';
+// Another port lets a second run (or the benchmark) use the usual one at the same time.
+const appPort = process.env.E2E_PORT ?? '4173';
 
 export default defineConfig({
   testDir: './e2e',
@@ -18,7 +20,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'en-US',
     timezoneId: 'Europe/Prague',
     trace: 'off',
@@ -44,8 +46,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npm run preview',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -103,15 +103,21 @@ export function HomePage({
     );
   }
   if (activeEvent.status === 'failed') {
-    return <FirstPageErrorIndicator message={activeEvent.message} onTryAgain={fetchActiveEvent} />;
+    return (
+      <div className="home-page__center">
+        <FirstPageErrorIndicator message={activeEvent.message} onTryAgain={fetchActiveEvent} />
+      </div>
+    );
   }
   if (activeEvent.value === undefined) return <FirstStartChooser />;
   if (activeEvent.value.id === -1) {
     return (
-      <FirstPageErrorIndicator
-        message={activeEvent.value.name ?? SOMETHING_WENT_WRONG}
-        onTryAgain={fetchActiveEvent}
-      />
+      <div className="home-page__center">
+        <FirstPageErrorIndicator
+          message={activeEvent.value.name ?? SOMETHING_WENT_WRONG}
+          onTryAgain={fetchActiveEvent}
+        />
+      </div>
     );
   }
   return <Shell />;

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { fault, openWithEvent, pressBack, resetDemoBackend, subscribedTopics } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoBackend(request);
+});
+
+test('first start: the chooser cannot be dismissed; a choice opens the tabs and survives a restart', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Choose an event' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/chooser.png' });
+
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'Choose an event' })).toBeVisible();
+  expect(await page.evaluate(() => window.__v50?.app.exits())).toBe(0);
+
+  await page.getByText('Varnová 50', { exact: true }).click();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Home', 'Programme', 'Results', 'Extra', 'More']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedEventId'))).toBe('1');
+  await page.screenshot({ path: 'test-results/screens/shell.png' });
+
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choose an event' })).toBeHidden();
+});
+
+test('the general topic is subscribed once, with the interface language', async ({ page }) => {
+  await openWithEvent(page);
+  await expect.poll(() => subscribedTopics(page)).toContain('general_en');
+  const log = await page.evaluate(() => window.__v50?.push.log() ?? []);
+  expect(log.filter((entry) => entry.topic === 'general_en' && entry.action === 'subscribe')).toHaveLength(1);
+  expect(await subscribedTopics(page)).not.toContain('general_cs');
+});
+
+test('a failed event list shows the error page, and retry recovers', async ({ page, request }) => {
+  await fault(request, '/events/getEvents', '500', { times: 1 });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selectedEventId', '1'));
+  await page.goto('/');
+  await expect(page.getByText('The server ran into an error. Please try again later.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/error-page.png' });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test('the back button at a tab root leaves the app', async ({ page }) => {
+  await openWithEvent(page);
+  await pressBack(page);
+  await expect.poll(() => page.evaluate(() => window.__v50?.app.exits())).toBe(1);
+});
+
+test.describe('in Czech', () => {
+  test.use({ locale: 'cs-CZ' });
+
+  test('the labels are Czech and the general topic ends in _cs', async ({ page }) => {
+    await openWithEvent(page);
+    await expect(page.getByRole('tab').first()).toHaveText('Úvod');
+    await expect.poll(() => subscribedTopics(page)).toContain('general_cs');
+    expect(await subscribedTopics(page)).not.toContain('general_en');
+  });
+});

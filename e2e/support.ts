@@ -1,0 +1,52 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The demo backend's test-control API (never used by the app). */
+export const DEMO_BACKEND = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? '8787'}`;
+
+export async function resetDemoBackend(request: APIRequestContext): Promise<void> {
+  await request.post(`${DEMO_BACKEND}/__demo/reset`);
+}
+
+/** The next requests to `path` answer `kind`: a status such as "500", "timeout", "empty" or "malformed". */
+export async function fault(
+  request: APIRequestContext,
+  path: string,
+  kind: string,
+  options: { times?: number; seconds?: number } = {},
+): Promise<void> {
+  await request.post(`${DEMO_BACKEND}/__demo/fault`, { data: { path, kind, ...options } });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export async function loggedRequests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const answer = await request.get(`${DEMO_BACKEND}/__demo/requests?path=${encodeURIComponent(path)}`);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+/** Opens the app as a device that chose the event before (preferences live in localStorage in the browser). */
+export async function openWithEvent(page: Page, eventId = 1): Promise<void> {
+  await page.addInitScript((id) => {
+    if (!sessionStorage.getItem('v50-preset')) {
+      localStorage.setItem('CapacitorStorage.selectedEventId', String(id));
+      sessionStorage.setItem('v50-preset', '1');
+    }
+  }, eventId);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+/** The browser build's test handle. */
+export async function subscribedTopics(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__v50?.push.subscribed() ?? []);
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
