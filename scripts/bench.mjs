@@ -5,9 +5,9 @@
 //
 //   npm run bench [-- --runs 5 --cpu 4 --network fast3g|none --no-build (serve dist/ as built)]
 //
-// Environment: CHROMIUM_PATH (else the chromium on PATH), BENCH_PORT (4173), DEMO_BACKEND_PORT
-// (8787, must match the base URL the bundle is built with). A demo backend already answering on its
-// port is used as it is.
+// Environment: CHROMIUM_PATH (else the chromium on PATH), BENCH_PORT (the preview, 4173),
+// DEMO_BACKEND_PORT (8787; the bundle is built for it, with --no-build dist/ must match it). A demo
+// backend already answering on its port is used as it is.
 /* global window, document, getComputedStyle, requestAnimationFrame -- functions run in the page */
 import { chromium, devices } from '@playwright/test';
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -176,9 +176,16 @@ async function waitUntilAnswers(url, child, what, expected) {
   throw new Error(`${what} did not answer at ${url}`);
 }
 
-/** Starts a child process; its output is kept and shown only if it fails. */
+/**
+ * Starts a child process in a process group of its own, so that stopping it also stops what it
+ * started (npx runs the server as a grandchild); its output is kept and shown only if it fails.
+ */
 function startChild(command, args, env = {}) {
-  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   const output = [];
   child.stdout.on('data', (chunk) => output.push(chunk));
   child.stderr.on('data', (chunk) => output.push(chunk));
@@ -187,7 +194,11 @@ function startChild(command, args, env = {}) {
 }
 
 function stopChild(child) {
-  if (child && child.exitCode === null) child.kill('SIGTERM');
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // The group is gone already.
+  }
 }
 
 const median = (values) => {
@@ -294,23 +305,37 @@ async function main() {
     children.forEach(stopChild);
     if (settings.build) rmSync(outDir, { recursive: true, force: true });
   };
-  process.on('SIGINT', () => {
-    stop();
-    process.exit(130);
-  });
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      stop();
+      process.exit(130);
+    });
+  }
 
   try {
     if (settings.build) {
       process.stdout.write('building the production bundle… ');
       execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
         stdio: ['ignore', 'ignore', 'inherit'],
+        // The bundle talks to the demo backend the bench uses (the environment wins over .env).
+        env: {
+          ...process.env,
+          VITE_CONTENT_BASE_URL_DEV: `http://127.0.0.1:${backendPort}/`,
+          VITE_IDENTITY_BASE_URL_DEV: `http://127.0.0.1:${backendPort}/identity`,
+        },
       });
       console.log('done');
     }
 
     const backendUrl = `http://127.0.0.1:${backendPort}/__demo/health`;
     if (await answers(backendUrl)) {
-      console.log(`demo backend: using the one on port ${backendPort}`);
+      const faults = await fetch(`http://127.0.0.1:${backendPort}/__demo/faults`)
+        .then((response) => response.json())
+        .catch(() => []);
+      console.log(
+        `demo backend: using the one already on port ${backendPort}` +
+          (faults.length ? ` (it has ${faults.length} injected faults: figures may be off)` : ''),
+      );
     } else {
       const backend = startChild(process.execPath, ['demo-backend/server.mjs'], {
         DEMO_BACKEND_PORT: String(backendPort),
