@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_USER } from '../../../demo-backend/fixtures.mjs';
+import { formatDate, parseIsoDate } from '../../helpers/dates';
+import { withDemoBackend } from '../../testing/demoBackendHarness';
+import { AtletIDToken } from './atletIdToken';
+import { ClientCredentials } from './clientCredentials';
+
+const demo = withDemoBackend();
+const storage = () => demo.platform.secureStorage.values;
+
+const SAVE_DATE = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+const inSeconds = (seconds: number) => formatDate(new Date(Date.now() + seconds * 1000), SAVE_DATE);
+
+function storeLogin(password = DEMO_USER.password): void {
+  storage().set(
+    'atletIDCredentials',
+    JSON.stringify(new ClientCredentials('client_credentials', DEMO_USER.login, password).toJson()),
+  );
+}
+
+function storeToken(fields: ConstructorParameters<typeof AtletIDToken>[0]): void {
+  storage().set('token', JSON.stringify(new AtletIDToken(fields).toJson()));
+}
+
+const storedToken = () => AtletIDToken.fromJson(JSON.parse(storage().get('token') ?? 'null'));
+
+async function grants(): Promise<number> {
+  const sent = await demo.requests({ withTokenRequests: false });
+  return sent.filter((r) => new URLSearchParams(r.query).get('url')?.endsWith('/mobile/api/token')).length;
+}
+
+describe('identity token', () => {
+  it('is renewed from the stored login when less than 60 seconds remain', async () => {
+    storeLogin();
+    storeToken({ accessToken: 'old', expiresIn: 3600, tokenType: 'Bearer', saveDate: inSeconds(30) });
+
+    const token = await AtletIDToken.getStored();
+    expect(token.accessToken).not.toBe('old');
+    expect(await grants()).toBe(1);
+    const stored = storedToken();
+    expect(stored.accessToken).toBe(token.accessToken);
+    const expiry = parseIsoDate(stored.saveDate)?.getTime() ?? 0;
+    expect(Math.abs(expiry - (Date.now() + 3600_000))).toBeLessThan(5000);
+  });
+
+  it('is given as stored while more than 60 seconds remain', async () => {
+    storeLogin();
+    storeToken({ accessToken: 'current', expiresIn: 3600, tokenType: 'Bearer', saveDate: inSeconds(61) });
+    expect((await AtletIDToken.getStored()).accessToken).toBe('current');
+    expect(await demo.requests()).toEqual([]);
+  });
+
+  it('is granted anew on every call while only the login is stored, and not stored', async () => {
+    storeLogin();
+    const first = await AtletIDToken.getStored();
+    const second = await AtletIDToken.getStored();
+    expect(first.accessToken).not.toBe(second.accessToken);
+    expect(first.saveDate).toBeUndefined();
+    expect(await grants()).toBe(2);
+    expect(storage().has('token')).toBe(false);
+  });
+
+  it('a token granted with a short lifetime at login is renewed on its next use', async () => {
+    await demo.control('token-lifetime?seconds=30&kind=identity');
+    storeLogin();
+    const granted = await AtletIDToken._getNew();
+    await granted.store();
+    const next = await AtletIDToken.getStored();
+    expect(next.accessToken).not.toBe(granted.accessToken);
+    expect(await grants()).toBe(2);
+  });
+
+  it.each([
+    ['nothing is stored', () => {}],
+    [
+      'a token is due and no login is stored',
+      () => storeToken({ accessToken: 'old', expiresIn: 60, saveDate: inSeconds(0) }),
+    ],
+  ])('fails with "not_stored" when %s', async (_name, arrange) => {
+    arrange();
+    await expect(AtletIDToken.getStored()).rejects.toThrow('not_stored');
+    expect(await demo.requests()).toEqual([]);
+  });
+
+  it('a stored login that cannot be read counts as none, and is not logged', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    storage().set(
+      'atletIDCredentials',
+      `{"client_id": "${DEMO_USER.login}", "client_secret": ${DEMO_USER.password}`,
+    );
+    await expect(AtletIDToken.getStored()).rejects.toThrow('not_stored');
+    const logged = JSON.stringify(debug.mock.calls);
+    expect(logged).not.toContain(DEMO_USER.password);
+    expect(logged).not.toContain(DEMO_USER.login);
+    debug.mockRestore();
+  });
+
+  it('fails on a stored token without expiry', async () => {
+    storeLogin();
+    storeToken({ accessToken: 'old', expiresIn: 3600 });
+    await expect(AtletIDToken.getStored()).rejects.toThrow();
+    expect(await demo.requests()).toEqual([]);
+  });
+
+  it('a refused renewal fails with the error text and keeps the stored token', async () => {
+    storeLogin('wrong password');
+    storeToken({ accessToken: 'old', expiresIn: 3600, saveDate: inSeconds(10) });
+    const before = storage().get('token');
+    await expect(AtletIDToken.getStored()).rejects.toThrow(/problem communicating/);
+    expect(storage().get('token')).toBe(before);
+  });
+
+  it('store writes nothing for a token without lifetime', async () => {
+    await new AtletIDToken({ accessToken: 'a', tokenType: 'Bearer' }).store();
+    expect(storage().has('token')).toBe(false);
+  });
+
+  it('removeStored deletes the token only', async () => {
+    storeLogin();
+    storeToken({ accessToken: 'a', expiresIn: 60, saveDate: inSeconds(60) });
+    await AtletIDToken.removeStored();
+    expect(storage().has('token')).toBe(false);
+    expect(storage().has('atletIDCredentials')).toBe(true);
+  });
+});
