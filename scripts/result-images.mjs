@@ -1,0 +1,137 @@
+// Draws the images of the results screens with the headless Chromium on PATH: simple country flags
+// (public/assets/country-flags/<code>.png, 48 × 32 for a 24 × 16 place, "0" for no country) and the
+// skier silhouette of the result header (public/assets/images/silhouette.png).
+// Run: node scripts/result-images.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const W = 48;
+const H = 32;
+
+const horizontal = (...colours) =>
+  colours
+    .map(
+      (c, i) =>
+        `<rect y="${(i * H) / colours.length}" width="${W}" height="${H / colours.length}" fill="${c}"/>`,
+    )
+    .join('');
+const vertical = (...colours) =>
+  colours
+    .map(
+      (c, i) =>
+        `<rect x="${(i * W) / colours.length}" width="${W / colours.length}" height="${H}" fill="${c}"/>`,
+    )
+    .join('');
+/** A Nordic cross: the upright 3/8 from the hoist. */
+const nordic = (field, cross, inner) => {
+  const x = 14;
+  const wide = 8;
+  const narrow = 4;
+  return (
+    `<rect width="${W}" height="${H}" fill="${field}"/>` +
+    `<rect x="${x}" width="${wide}" height="${H}" fill="${cross}"/><rect y="${(H - wide) / 2}" width="${W}" height="${wide}" fill="${cross}"/>` +
+    (inner
+      ? `<rect x="${x + (wide - narrow) / 2}" width="${narrow}" height="${H}" fill="${inner}"/><rect y="${(H - narrow) / 2}" width="${W}" height="${narrow}" fill="${inner}"/>`
+      : '')
+  );
+};
+
+const FLAGS = {
+  CZE: `${horizontal('#ffffff', '#d7141a')}<path d="M0 0 L24 16 L0 32 Z" fill="#11457e"/>`,
+  SVK:
+    `${horizontal('#ffffff', '#0b4ea2', '#ee1c25')}` +
+    `<path d="M9 6 h12 v10 q0 8 -6 11 q-6 -3 -6 -11 Z" fill="#ee1c25" stroke="#ffffff" stroke-width="1.2"/>` +
+    `<path d="M14.2 9 h1.6 v3 h3 v1.5 h-3 v2 h4 v1.5 h-4 v4 h-1.6 v-4 h-4 v-1.5 h4 v-2 h-3 v-1.5 h3 Z" fill="#ffffff"/>` +
+    `<path d="M10.5 24 q2 -3 4.5 -1 q2.5 -2 4.5 1 q-2 2.5 -4.5 3 q-2.5 -0.5 -4.5 -3 Z" fill="#0b4ea2"/>`,
+  NOR: nordic('#ba0c2f', '#ffffff', '#00205b'),
+  SWE: nordic('#006aa7', '#fecc00'),
+  FIN: nordic('#ffffff', '#002f6c'),
+  GER: horizontal('#000000', '#dd0000', '#ffce00'),
+  AUT: horizontal('#c8102e', '#ffffff', '#c8102e'),
+  POL: horizontal('#ffffff', '#dc143c'),
+  ITA: vertical('#009246', '#ffffff', '#ce2b37'),
+  FRA: vertical('#0055a4', '#ffffff', '#ef4135'),
+  SUI: `<rect width="${W}" height="${H}" fill="#da291c"/><path d="M21 7 h6 v6 h6 v6 h-6 v6 h-6 v-6 h-6 v-6 h6 Z" fill="#ffffff"/>`,
+  EST: horizontal('#0072ce', '#000000', '#ffffff'),
+  USA:
+    Array.from({ length: 13 }, (_, i) =>
+      i % 2 ? '' : `<rect y="${(i * H) / 13}" width="${W}" height="${H / 13}" fill="#b22234"/>`,
+    ).join('') +
+    `<rect width="20" height="${(7 * H) / 13}" fill="#3c3b6e"/>` +
+    Array.from({ length: 12 }, (_, i) => {
+      const cx = 2.5 + (i % 4) * 5;
+      const cy = 2.4 + Math.floor(i / 4) * 5.2;
+      return `<circle cx="${cx}" cy="${cy}" r="0.9" fill="#ffffff"/>`;
+    }).join(''),
+  // No country: a quiet globe.
+  0:
+    `<rect width="${W}" height="${H}" fill="#f4f5f7"/>` +
+    `<g fill="none" stroke="#9aa3ad" stroke-width="1.6"><circle cx="24" cy="16" r="10"/>` +
+    `<ellipse cx="24" cy="16" rx="4.5" ry="10"/><path d="M14 16 h20 M16 10.5 h16 M16 21.5 h16"/></g>`,
+};
+
+const IMAGES = [
+  ...Object.entries(FLAGS).map(([code, svg]) => ({
+    file: `public/assets/country-flags/${code}.png`,
+    width: W,
+    height: H,
+    svg: code === 'USA' ? `<rect width="${W}" height="${H}" fill="#ffffff"/>${svg}` : svg,
+  })),
+  {
+    // A classic-style skier striding to the right, in white for the navy header.
+    file: 'public/assets/images/silhouette.png',
+    width: 128,
+    height: 224,
+    svg: `<g fill="#ffffff">
+  <circle cx="74" cy="44" r="13"/>
+  <path d="M66 62 C76 58 86 62 88 72 L92 104 L112 118 C116 121 114 128 108 126 L84 114 L80 96 L74 124
+    L92 152 L96 190 C97 197 88 198 87 191 L80 158 L58 132 L52 150 L30 186 C26 192 18 187 22 181 L42 146
+    L52 98 L44 110 L30 116 C24 118 21 111 26 108 L40 100 L54 72 C57 66 61 63 66 62 Z"/>
+</g>
+<g stroke="#ffffff" stroke-linecap="round" fill="none">
+  <path d="M8 204 L120 196" stroke-width="5"/>
+  <path d="M26 108 L10 196" stroke-width="3"/>
+  <path d="M110 124 L118 190" stroke-width="3"/>
+</g>`,
+  },
+];
+
+const chromium = process.env.CHROMIUM_PATH ?? 'chromium';
+// Chromium refuses to start as root without this; other users keep its sandbox.
+const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+mkdirSync('public/assets/country-flags', { recursive: true });
+const work = mkdtempSync(join(tmpdir(), 'result-images-'));
+try {
+  for (const [index, { file, width, height, svg }] of IMAGES.entries()) {
+    const page = join(work, `${index}.html`);
+    writeFileSync(
+      page,
+      `<!doctype html><html><body style="margin:0;background:transparent">
+<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  ${svg}
+</svg></body></html>`,
+    );
+    execFileSync(
+      chromium,
+      [
+        '--headless',
+        ...sandbox,
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--hide-scrollbars',
+        '--default-background-color=00000000',
+        `--window-size=${width},${height}`,
+        `--screenshot=${file}`,
+        `file://${page}`,
+      ],
+      { stdio: 'ignore' },
+    );
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
