@@ -19,6 +19,7 @@ import { ParkingInfo, ParkingWithImage, TransportBus, TransportTaxi } from './en
 import { WeatherInfo, WeatherWax } from './entities/weather';
 import { Repository } from './repository';
 import { AppLocalizations } from '../services/appLocalizations';
+import { FlavorSettings } from '../services/flavorSettings';
 import { setLanguageCode } from '../helpers/globals';
 
 const demo = withDemoBackend();
@@ -457,6 +458,13 @@ describe('error texts', () => {
     expect(await repo().getWeatherWax()).toEqual({ kind: 'error' });
   });
 
+  it('an unknown flavor fails the operation itself, and no client is kept', async () => {
+    FlavorSettings.useHost({ getFlavor: () => Promise.resolve('staging') });
+    await expect(repo().getWeatherWax()).rejects.toThrow('Unknown flavor: staging');
+    FlavorSettings.useHost({ getFlavor: () => Promise.resolve('dev') });
+    expect((await repo().getWeatherWax())?.kind).toBe('success');
+  });
+
   describe('failures without an answer', () => {
     let server: http.Server | undefined;
     const defaults = { timeout: axios.defaults.timeout, transitional: axios.defaults.transitional };
@@ -550,9 +558,12 @@ describe('content token on every request', () => {
       new ClientCredentials('client_credentials', organizer.clientId, organizer.password),
     );
     expect(valueOf(await repo().getOrganizersPage(undefined, 'transport'))?.id).toBe(152);
-    const organizerRequest = (await demo.requests()).at(-1);
-    expect(organizerRequest?.headers.authorization).toMatch(/^Bearer \S+$/);
-    expect(organizerRequest?.headers.authorization).not.toBe(device);
+    expect(valueOf(await repo().getOrganizerContacts()).length).toBeGreaterThan(0);
+    const [pages, contacts] = (await demo.requests({ withTokenRequests: false })).slice(-2);
+    expect(contacts?.path).toBe(`/event/${organizer.eventId}/en/organizerContact`);
+    expect(pages?.headers.authorization).toMatch(/^Bearer \S+$/);
+    expect(pages?.headers.authorization).not.toBe(device);
+    expect(contacts?.headers.authorization).toBe(pages?.headers.authorization);
 
     if (event) await repo().setActiveEvent(event);
     expect(await repo().getOrganizersPage(undefined, 'transport')).toEqual({

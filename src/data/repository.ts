@@ -87,9 +87,10 @@ export class Repository {
     return new Event({ id: -1, name: found.message });
   }
 
-  async setActiveEvent(event: Event): Promise<void> {
+  setActiveEvent(event: Event): Promise<void> {
     this.activeEvent = event;
     const preferences = platform().preferences;
+    // Started, not waited for: the views are rebuilt at once.
     if (event.id !== undefined) void preferences.set(SELECTED_EVENT_ID, String(event.id)).catch(() => {});
     this._orvCredentials = undefined;
     return Promise.resolve();
