@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { format } from 'date-fns';
+import { memoryPlatform } from '../platform';
+import type { WebView, WebViewListeners } from '../platform/webView';
+import { renderWithProviders } from '../testing/render';
+import { isWebAddress, WebScreen, withoutToken } from './WebScreen';
+
+const TOKEN = 'tok/en+42';
+const PAGE = 'https://identity.example/series-list?token=';
+
+function storeToken(fakes: ReturnType<typeof memoryPlatform>) {
+  const saveDate = format(new Date(Date.now() + 3_600_000), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  fakes.secureStorage.values.set(
+    'token',
+    JSON.stringify({ access_token: TOKEN, expires_in: 3600, token_type: 'Bearer', saveDate }),
+  );
+}
+
+/** A native web view above the app: the test reports its page loads. */
+class OverlayWebView implements WebView {
+  readonly overlay = true;
+  opened: string[] = [];
+  listeners: WebViewListeners = {};
+  closed = 0;
+  open(url: string, listeners: WebViewListeners = {}) {
+    this.opened.push(url);
+    this.listeners = listeners;
+    return Promise.resolve();
+  }
+  close() {
+    this.closed += 1;
+    return Promise.resolve();
+  }
+}
+
+it.each([
+  ['https://example.cz/a', true],
+  ['HTTP://example.cz', true],
+  ['javascript:alert(1)', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['file:///etc/passwd', false],
+  ['intent://scan#Intent;end', false],
+  ['www.example.cz', false],
+  ['', false],
+])('%j is a web address: %s', (url, expected) => {
+  expect(isWebAddress(url)).toBe(expected);
+});
+
+it.each([
+  ['https://id.example/list?token=abc', 'abc', 'https://id.example/list?token='],
+  [
+    'https://id.example/a?token=abc&next=/b?token=abc#abc',
+    'abc',
+    'https://id.example/a?token=&next=/b?token=#',
+  ],
+  [
+    `https://id.example/a?token=${encodeURIComponent(TOKEN)}&t=${TOKEN}`,
+    TOKEN,
+    'https://id.example/a?token=&t=',
+  ],
+  ['https://id.example/a?token=', '', 'https://id.example/a?token='],
+  [undefined, 'abc', ''],
+])('%j without the token %j is %j', (address, token, expected) => {
+  expect(withoutToken(address, token)).toBe(expected);
+});
+
+describe('WebScreen', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the page without a token in a frame, with a spinner until it has loaded', async () => {
+    const { container } = renderWithProviders(
+      <WebScreen fullscreenPush={vi.fn()} url="https://example.cz/cart" title="Cart" useToken={false} />,
+    );
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://example.cz/cart');
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    fireEvent.load(frame);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  });
+
+  it('shows the error with a retry instead of waiting when no login is stored, and opens after a login', async () => {
+    const fakes = memoryPlatform();
+    const { container, user } = renderWithProviders(
+      <WebScreen fullscreenPush={vi.fn()} url={PAGE} title="Races" useToken />,
+      { platform: fakes },
+    );
+    await screen.findByText('Try again');
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    storeToken(fakes);
+    await user.click(screen.getByText('Try again'));
+    await waitFor(() => expect(container.querySelector('iframe')?.getAttribute('src')).toBe(PAGE + TOKEN));
+  });
+
+  it('never writes the token to the console, for any page of the web view', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const fakes = memoryPlatform();
+    const webView = new OverlayWebView();
+    fakes.webView = webView;
+    storeToken(fakes);
+    renderWithProviders(<WebScreen fullscreenPush={vi.fn()} url={PAGE} title="Races" useToken />, {
+      platform: fakes,
+    });
+    await waitFor(() => expect(webView.opened).toEqual([PAGE + TOKEN]));
+
+    act(() => {
+      webView.listeners.onPageLoaded?.(PAGE + TOKEN);
+      webView.listeners.onPageLoaded?.(
+        `https://identity.example/next?t=${encodeURIComponent(TOKEN)}&again=${TOKEN}`,
+      );
+      webView.listeners.onPageLoaded?.(undefined);
+    });
+
+    const lines = debug.mock.calls.map((call) => call.join(' '));
+    expect(lines).toEqual([
+      `Page started loading: ${PAGE}`,
+      `Page finished loading: ${PAGE}`,
+      'Page finished loading: https://identity.example/next?t=&again=',
+      'Page finished loading: ',
+    ]);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  });
+
+  it('closes the web view with the screen and leaves the screen when the user closes the view', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const fakes = memoryPlatform();
+    const webView = new OverlayWebView();
+    fakes.webView = webView;
+    const screenUi = <WebScreen fullscreenPush={vi.fn()} url="https://example.cz/" useToken={false} />;
+    const first = renderWithProviders(screenUi, { platform: fakes });
+    await waitFor(() => expect(webView.opened).toHaveLength(1));
+    first.unmount();
+    expect(webView.closed).toBe(1);
+
+    const second = renderWithProviders(screenUi, { platform: fakes });
+    await waitFor(() => expect(webView.opened).toHaveLength(2));
+    act(() => webView.listeners.onClosed?.());
+    expect(second.nav.pop).toHaveBeenCalledTimes(1);
+    second.unmount();
+    expect(webView.closed).toBe(1);
+  });
+
+  it('opens nothing for an address that is not a web page', () => {
+    const fakes = memoryPlatform();
+    const webView = new OverlayWebView();
+    fakes.webView = webView;
+    const { container } = renderWithProviders(
+      <WebScreen fullscreenPush={vi.fn()} url="javascript:alert(1)//" useToken={false} />,
+      { platform: fakes },
+    );
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(webView.opened).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+  });
+});
