@@ -33,6 +33,14 @@ class OverlayWebView implements WebView {
   }
 }
 
+/** The in-memory platform with a web view above the app, as on the phone. */
+function withOverlayWebView(): [ReturnType<typeof memoryPlatform>, OverlayWebView] {
+  const fakes = memoryPlatform();
+  const webView = new OverlayWebView();
+  (fakes as { webView: WebView }).webView = webView;
+  return [fakes, webView];
+}
+
 it.each([
   ['https://example.cz/a', true],
   ['HTTP://example.cz', true],
@@ -95,9 +103,7 @@ describe('WebScreen', () => {
 
   it('never writes the token to the console, for any page of the web view', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const fakes = memoryPlatform();
-    const webView = new OverlayWebView();
-    fakes.webView = webView;
+    const [fakes, webView] = withOverlayWebView();
     storeToken(fakes);
     renderWithProviders(<WebScreen fullscreenPush={vi.fn()} url={PAGE} title="Races" useToken />, {
       platform: fakes,
@@ -124,9 +130,7 @@ describe('WebScreen', () => {
 
   it('closes the web view with the screen and leaves the screen when the user closes the view', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const fakes = memoryPlatform();
-    const webView = new OverlayWebView();
-    fakes.webView = webView;
+    const [fakes, webView] = withOverlayWebView();
     const screenUi = <WebScreen fullscreenPush={vi.fn()} url="https://example.cz/" useToken={false} />;
     const first = renderWithProviders(screenUi, { platform: fakes });
     await waitFor(() => expect(webView.opened).toHaveLength(1));
@@ -142,9 +146,7 @@ describe('WebScreen', () => {
   });
 
   it('opens nothing for an address that is not a web page', () => {
-    const fakes = memoryPlatform();
-    const webView = new OverlayWebView();
-    fakes.webView = webView;
+    const [fakes, webView] = withOverlayWebView();
     const { container } = renderWithProviders(
       <WebScreen fullscreenPush={vi.fn()} url="javascript:alert(1)//" useToken={false} />,
       { platform: fakes },
