@@ -39,6 +39,11 @@ export interface TestHandle {
     /** How often the app asked to be left. */
     exits(): number;
   };
+  /**
+   * Opens a screen by name above the tabs, as a menu would (src/testing/screenOpener.ts); false for
+   * an unknown name or while the shell is not shown.
+   */
+  openScreen(name: string, args?: Record<string, unknown>): Promise<boolean>;
 }
 
 declare global {
@@ -78,6 +83,7 @@ export function installTestHandle(
       tap: (id) => reminders.tap(id),
     },
     app: { exits: () => app.exits },
+    openScreen: () => Promise.resolve(false),
   };
   window.__v50 = handle;
   return handle;

@@ -23,6 +23,7 @@ import type { FullscreenPush } from './base';
 import { ChooseEvent } from './ChooseEvent';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { TAB_ROOTS, type TabRootActions } from './tabRoots';
+import { setTestFullscreenPush } from '../testing/screenOpener';
 import './HomePage.css';
 
 interface BottomBarItem {
@@ -139,6 +140,7 @@ function Shell() {
   const [chooserOpen, setChooserOpen] = useState(false);
 
   const fullscreenPush = useNavApi(rootNav).push;
+  useEffect(() => setTestFullscreenPush(fullscreenPush), [fullscreenPush]);
   const shellActions = useMemo<ShellActions>(
     () => ({ openEventChooser: () => setChooserOpen(true), openProfile: () => {} }),
     [],

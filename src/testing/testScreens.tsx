@@ -1,0 +1,97 @@
+import { IonContent } from '@ionic/react';
+import type { JSX } from 'react';
+import { FacebookNews, InstagramNews, News, YoutubeVideo } from '../data/entities/news';
+import type { NewsItemInterface } from '../data/entities/media';
+import type { FullscreenPush } from '../screens/base';
+import { FacebookNewsList } from '../screens/FacebookNewsList';
+import { ImageDetailScreen } from '../screens/ImageDetailScreen';
+import { InfoPageScreen } from '../screens/InfoPageScreen';
+import { InstagramNewsList } from '../screens/InstagramNewsList';
+import { NewsDetail } from '../screens/NewsDetail';
+import { NewsList } from '../screens/NewsList';
+import { PhotosScreen } from '../screens/PhotosScreen';
+import { WebScreen } from '../screens/WebScreen';
+import { BackAppBar } from '../widgets/BackAppBar';
+import type { TestScreenArgs } from './screenOpener';
+
+const RECORDS: Record<string, (json: unknown) => NewsItemInterface> = {
+  News: News.fromJson,
+  FacebookNews: FacebookNews.fromJson,
+  InstagramNews: InstagramNews.fromJson,
+  YoutubeVideo: YoutubeVideo.fromJson,
+};
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** A feed that has no screen of its own, under a back bar, as the dashboard will hold it. */
+function FeedPage({ title, children }: { title: string; children: JSX.Element }) {
+  return (
+    <>
+      <BackAppBar fullscreenPush={() => {}} title={title} />
+      <IonContent>{children}</IonContent>
+    </>
+  );
+}
+
+type TestScreen = (args: TestScreenArgs, push: FullscreenPush) => (() => JSX.Element) | undefined;
+
+/** The screens the end-to-end tests open by name, with the arguments each one reads. */
+const TEST_SCREENS: Record<string, TestScreen> = {
+  NewsList: (_, push) => () => (
+    <FeedPage title="NewsList">
+      <NewsList fullscreenPush={push} />
+    </FeedPage>
+  ),
+  FacebookNewsList: (_, push) => () => (
+    <FeedPage title="FacebookNewsList">
+      <FacebookNewsList fullscreenPush={push} />
+    </FeedPage>
+  ),
+  InstagramNewsList: (_, push) => () => (
+    <FeedPage title="InstagramNewsList">
+      <InstagramNewsList fullscreenPush={push} />
+    </FeedPage>
+  ),
+  PhotosScreen: (_, push) => () => <PhotosScreen fullscreenPush={push} />,
+  /** `url`. */
+  ImageDetailScreen: (args, push) => () => (
+    <ImageDetailScreen fullscreenPush={push} url={text(args.url) ?? ''} />
+  ),
+  /** `pageType`, `titleKey`, `forEventId` (optional). */
+  InfoPageScreen: (args, push) => {
+    const forEventId = typeof args.forEventId === 'number' ? args.forEventId : undefined;
+    return () => (
+      <InfoPageScreen
+        fullscreenPush={push}
+        pageType={text(args.pageType) ?? ''}
+        titleKey={text(args.titleKey) ?? ''}
+        {...(forEventId === undefined ? {} : { forEventId })}
+      />
+    );
+  },
+  /** `url`, `title` (optional), `useToken` (optional). */
+  WebScreen: (args, push) => () => (
+    <WebScreen
+      fullscreenPush={push}
+      url={text(args.url) ?? ''}
+      title={text(args.title)}
+      useToken={args.useToken === true}
+    />
+  ),
+  /** `record` ("News", "FacebookNews", "InstagramNews" or "YoutubeVideo"), `json`, `title` (optional). */
+  NewsDetail: (args, push) => {
+    const read = RECORDS[text(args.record) ?? 'News'];
+    if (!read) return undefined;
+    const item = read(args.json ?? {});
+    return () => <NewsDetail fullscreenPush={push} item={item} title={text(args.title)} showAppBar />;
+  },
+};
+
+/** The screen of a name, built with the shell's full-screen push; none for an unknown name. */
+export function testScreen(
+  name: string,
+  args: TestScreenArgs,
+  push: FullscreenPush,
+): (() => JSX.Element) | undefined {
+  return Object.hasOwn(TEST_SCREENS, name) ? TEST_SCREENS[name]!(args, push) : undefined;
+}
