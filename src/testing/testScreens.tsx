@@ -7,6 +7,7 @@ import { FacebookNewsList } from '../screens/FacebookNewsList';
 import { ImageDetailScreen } from '../screens/ImageDetailScreen';
 import { InfoPageScreen } from '../screens/InfoPageScreen';
 import { InstagramNewsList } from '../screens/InstagramNewsList';
+import { MyResultsScreen } from '../screens/MyResultsScreen';
 import { NewsDetail } from '../screens/NewsDetail';
 import { NewsList } from '../screens/NewsList';
 import { PhotosScreen } from '../screens/PhotosScreen';
@@ -85,6 +86,7 @@ const TEST_SCREENS: Record<string, TestScreen> = {
     const item = read(args.json ?? {});
     return () => <NewsDetail fullscreenPush={push} item={item} title={text(args.title)} showAppBar />;
   },
+  MyResultsScreen: (_, push) => () => <MyResultsScreen fullscreenPush={push} />,
 };
 
 /** The screen of a name, built with the shell's full-screen push; none for an unknown name. */
