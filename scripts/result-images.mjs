@@ -80,21 +80,22 @@ const IMAGES = [
     svg: code === 'USA' ? `<rect width="${W}" height="${H}" fill="#ffffff"/>${svg}` : svg,
   })),
   {
-    // A classic-style skier striding to the right, in white for the navy header.
+    // A classic skier in the diagonal stride, in white for the navy header.
     file: 'public/assets/images/silhouette.png',
     width: 128,
     height: 224,
-    svg: `<g fill="#ffffff">
-  <circle cx="74" cy="44" r="13"/>
-  <path d="M66 62 C76 58 86 62 88 72 L92 104 L112 118 C116 121 114 128 108 126 L84 114 L80 96 L74 124
-    L92 152 L96 190 C97 197 88 198 87 191 L80 158 L58 132 L52 150 L30 186 C26 192 18 187 22 181 L42 146
-    L52 98 L44 110 L30 116 C24 118 21 111 26 108 L40 100 L54 72 C57 66 61 63 66 62 Z"/>
+    svg: `<g stroke="#ffffff" stroke-linecap="round" stroke-linejoin="round" fill="none">
+  <path d="M104 96 L82 190" stroke-width="3"/>
+  <path d="M40 104 L10 160" stroke-width="3"/>
+  <path d="M74 62 L56 110" stroke-width="19"/>
+  <path d="M72 66 L90 84 L104 96" stroke-width="9"/>
+  <path d="M70 68 L54 88 L40 104" stroke-width="9"/>
+  <path d="M58 108 L78 142 L72 182" stroke-width="13"/>
+  <path d="M56 110 L44 146 L26 168" stroke-width="13"/>
+  <path d="M34 188 L124 184" stroke-width="5"/>
+  <path d="M6 160 L58 176" stroke-width="5"/>
 </g>
-<g stroke="#ffffff" stroke-linecap="round" fill="none">
-  <path d="M8 204 L120 196" stroke-width="5"/>
-  <path d="M26 108 L10 196" stroke-width="3"/>
-  <path d="M110 124 L118 190" stroke-width="3"/>
-</g>`,
+<circle cx="82" cy="42" r="13" fill="#ffffff"/>`,
   },
 ];
 

@@ -15,6 +15,7 @@ import { HistoricalResultsList, historyYears } from '../widgets/HistoricalResult
 import { ListDivider } from '../widgets/ListDivider';
 import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
 import { NoItemsFoundIndicator } from '../widgets/list_indicators/NoItemsFoundIndicator';
+import { captureVisible } from '../widgets/results/captureImage';
 import { detailBigText, resultInfoItems, shareTexts, splitTimes } from '../widgets/results/resultTexts';
 import { Separator } from '../widgets/Separator';
 import { useFavorite } from '../widgets/useFavorite';
@@ -34,8 +35,6 @@ export interface ResultDetailScreenProps extends ScreenProps {
 
 type ResultsByYear = Map<number | undefined, Results[]>;
 
-/** The pixel ratio of the shared image. */
-export const SHARE_PIXEL_RATIO = 2;
 /** Lets the spinner be drawn before the capture starts. */
 const SPINNER_FRAME_MS = 20;
 export const SHARE_FILE_NAME = 'screenshot.png';
@@ -44,25 +43,6 @@ async function fetchHistoricalResults(atletId: number | undefined): Promise<Load
   const answer = await Repository.instance().getHistoricalResults(atletId);
   if (answer?.kind === 'error') return { status: 'failed', message: answer.message ?? SOMETHING_WENT_WRONG };
   return { status: 'done', value: answer?.value.getResultsByYear() ?? new Map() };
-}
-
-/**
- * The area as it is on screen, as a PNG (base64, without the data-URL prefix) at twice its size; ""
- * when nothing came out. The scrolled body is drawn at its scroll position: for the capture its content
- * is shifted by the scroll offset instead, which looks the same and survives the copy the capture draws.
- */
-async function captureVisible(area: HTMLElement, body: HTMLElement, content: HTMLElement): Promise<string> {
-  const { toPng } = await import('html-to-image');
-  const offset = body.scrollTop;
-  content.style.transform = `translateY(${-offset}px)`;
-  body.scrollTop = 0;
-  try {
-    const dataUrl = await toPng(area, { pixelRatio: SHARE_PIXEL_RATIO, backgroundColor: '#ffffff' });
-    return dataUrl.slice(dataUrl.indexOf(',') + 1);
-  } finally {
-    content.style.transform = '';
-    body.scrollTop = offset;
-  }
 }
 
 /** One result: the header with rank, race and time, the racer's facts, split times and history. */
