@@ -61,3 +61,61 @@ test.describe('in Czech', () => {
     expect(await subscribedTopics(page)).not.toContain('general_en');
   });
 });
+
+test.describe('navigation', () => {
+  const firstRow = (page: import('@playwright/test').Page) => page.locator('.result-item').first();
+  const detail = (page: import('@playwright/test').Page) => page.locator('.result-detail');
+
+  async function openResultDetail(page: import('@playwright/test').Page): Promise<void> {
+    await page.getByTestId('tab-appbar_results').click();
+    await firstRow(page).click();
+    await expect(detail(page)).toBeVisible();
+  }
+
+  test('a page inside a tab keeps the tab bar, the back button pops it, and it is gone when the tab is left', async ({
+    page,
+  }) => {
+    await openWithEvent(page);
+    await openResultDetail(page);
+    await expect(page.getByRole('tablist')).toBeVisible();
+
+    await pressBack(page);
+    await expect(detail(page)).toBeHidden();
+    await expect(firstRow(page)).toBeVisible();
+    expect(await page.evaluate(() => window.__v50?.app.exits())).toBe(0);
+
+    await firstRow(page).click();
+    await expect(detail(page)).toBeVisible();
+    await page.getByTestId('tab-appbar_program').click();
+    await page.getByTestId('tab-appbar_results').click();
+    await expect(firstRow(page)).toBeVisible();
+    await expect(detail(page)).toBeHidden();
+  });
+
+  test('tapping the selected tab returns it to its root', async ({ page }) => {
+    await openWithEvent(page);
+    await openResultDetail(page);
+    await page.getByTestId('tab-appbar_results').click();
+    await expect(detail(page)).toBeHidden();
+    await expect(firstRow(page)).toBeVisible();
+  });
+
+  test('the event logo opens the chooser in a sheet; another event restarts the app on the first tab', async ({
+    page,
+  }) => {
+    await openWithEvent(page);
+    await page.getByTestId('tab-appbar_program').click();
+    await page.getByRole('button', { name: 'Choose an event' }).first().click();
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByRole('heading', { name: 'Choose an event' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/chooser-sheet.png' });
+
+    await sheet.getByText('Hřebeny Tovik', { exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedEventId')))
+      .toBe('2');
+  });
+});
