@@ -24,11 +24,14 @@ export function ImageNewsList({ fullscreenPush }: ScreenProps) {
     if (items.length > 0) controller.setGalleryItems?.(items);
   }, [controller, items]);
 
-  // Moves the grid to its end at once, so that it asks for its next page when one may follow.
+  // Moves the grid to its end at once and asks for its next page when one may follow. The grid is
+  // hidden under the gallery, where it cannot see its last tiles, so it asks itself.
+  const { loadNext } = list;
   const jumpToBottom = useCallback(() => {
     const element = scroller.current;
     if (element) element.scrollTop = element.scrollHeight;
-  }, []);
+    loadNext();
+  }, [loadNext]);
 
   const goToDetail = (index: number) => {
     fullscreenPush(() => (

@@ -39,7 +39,7 @@ export default function ZoomableGallery({ urls, initialIndex, onPageChanged }: Z
       }}
     >
       {urls.map((url, index) => (
-        <SwiperSlide key={index} className="zoomable-gallery__slide" data-testid="gallery-page">
+        <SwiperSlide key={index} className="zoomable-gallery__slide" data-photo={url}>
           {Math.abs(index - active) <= 1 ? <GalleryPhoto url={url} /> : null}
         </SwiperSlide>
       ))}

@@ -3,6 +3,7 @@ import { play } from 'ionicons/icons';
 import { MediaType, type NewsItemInterface } from '../../data/entities/media';
 import { launchWebBrowser } from '../../helpers/extensions';
 import { useInitTimestamp, type ScreenProps } from '../../screens/base';
+import { sanitizeHtml } from '../htmlSanitizer';
 import { FirstPageErrorIndicator } from '../list_indicators/FirstPageErrorIndicator';
 import { useMediaUrls } from './useMediaUrls';
 import './newsDetail.css';
@@ -15,6 +16,23 @@ export interface NewsItemProps extends ScreenProps {
   url?: string;
 }
 
+/** Heights in pixels of the row's text column and of its lines (see newsDetail.css). */
+const LINE = { column: 74, time: 14, title: 22.4, gap: 6, description: 15.75 } as const;
+
+/**
+ * The description shows 2 lines, one more with a time and one more with a title, but never more
+ * than the whole lines that fit under them in the row.
+ */
+export function descriptionLines(hasTime: boolean, hasTitle: boolean): number {
+  const wanted = 2 + (hasTime ? 1 : 0) + (hasTitle ? 1 : 0);
+  const room =
+    LINE.column -
+    (hasTime ? LINE.time : 0) -
+    (hasTitle ? LINE.title : 0) -
+    (hasTime || hasTitle ? LINE.gap : 0);
+  return Math.max(1, Math.min(wanted, Math.floor(room / LINE.description)));
+}
+
 /** The row of a news-like record: thumbnail, time, title and a description of 2 to 4 lines. */
 export function NewsItem({ item, onTap, url }: NewsItemProps) {
   const withTimestamp = useInitTimestamp();
@@ -23,7 +41,7 @@ export function NewsItem({ item, onTap, url }: NewsItemProps) {
   const time = item.getTime();
   const title = item.getTitle();
   const description = item.getDescription();
-  const descriptionLines = 2 + (time ? 1 : 0) + (title ? 1 : 0);
+  const lines = descriptionLines(Boolean(time), Boolean(title));
   const tappable = onTap !== undefined || url !== undefined;
 
   const tap = () => {
@@ -60,7 +78,7 @@ export function NewsItem({ item, onTap, url }: NewsItemProps) {
         {description ? (
           <span
             className="news-item__description"
-            style={{ WebkitLineClamp: descriptionLines, lineClamp: descriptionLines }}
+            style={{ WebkitLineClamp: lines, lineClamp: lines, maxHeight: lines * LINE.description }}
           >
             {plainText(description)}
           </span>
@@ -89,8 +107,11 @@ export function NewsItem({ item, onTap, url }: NewsItemProps) {
   );
 }
 
-/** The text of a description that may be HTML, as the row shows it: tags dropped, blanks joined. */
+const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|td|blockquote)>|<br\s*\/?>/gi;
+
+/** The text of a description that may be HTML, as the row shows it: tags and scripts dropped, blanks joined. */
 export function plainText(html: string): string {
-  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  const clean = sanitizeHtml(html.replace(BLOCK_END, '$& '));
+  const text = new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
   return text.replace(/\s+/g, ' ').trim();
 }

@@ -1,0 +1,79 @@
+import { screen, waitFor } from '@testing-library/react';
+import { MediaUrls, type NewsItemInterface } from '../../data/entities/media';
+import { News } from '../../data/entities/news';
+import { renderWithProviders } from '../../testing/render';
+import { NewsDetailTopList } from './NewsDetailTopList';
+import { descriptionLines, NewsItem, plainText } from './NewsItem';
+
+it.each([
+  [false, false, 2],
+  [true, false, 3],
+  [false, true, 2],
+  [true, true, 2],
+])('with time %s and title %s the description shows at most %i lines', (time, title, lines) => {
+  expect(descriptionLines(time, title)).toBe(lines);
+});
+
+it.each([
+  ['<p>One</p><p>Two</p>', 'One Two'],
+  ['<p>Text</p><script>window.hacked = 1</script><style>p{}</style>', 'Text'],
+  ['Plain   text\nwith <b>bold</b>', 'Plain text with bold'],
+])('the row shows %j as %j', (html, text) => {
+  expect(plainText(html)).toBe(text);
+});
+
+describe('NewsItem', () => {
+  const news = new News({ title: 'Groomed', publishedAt: '2026-02-07T09:05:00+01:00', link: 'https://x.cz' });
+
+  it('calls onTap with the item, or opens its url in the browser', async () => {
+    const onTap = vi.fn();
+    const first = renderWithProviders(<NewsItem fullscreenPush={vi.fn()} item={news} onTap={onTap} />);
+    await first.user.click(screen.getByRole('button', { name: /Groomed/ }));
+    expect(onTap).toHaveBeenCalledWith(news);
+    first.unmount();
+
+    const second = renderWithProviders(
+      <NewsItem fullscreenPush={vi.fn()} item={news} url="https://shop.cz" />,
+    );
+    await second.user.click(screen.getByRole('button', { name: /Groomed/ }));
+    expect(second.platform.urls.opened).toEqual(['https://shop.cz']);
+  });
+
+  it('is not a button without onTap or url', () => {
+    renderWithProviders(<NewsItem fullscreenPush={vi.fn()} item={news} />);
+    expect(screen.getByText('Groomed')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('NewsDetailTopList', () => {
+  const record = (
+    media: () => Promise<MediaUrls | undefined> | undefined,
+    type = 'IMAGE',
+  ): NewsItemInterface => Object.assign(new News(), { getMediaUrls: media, getMediaType: () => type });
+
+  it('shows one page per image, nothing without media, and retries media that failed', async () => {
+    const three = renderWithProviders(
+      <NewsDetailTopList item={record(() => Promise.resolve(new MediaUrls(['a.png', 'b.png', 'c.png'])))} />,
+    );
+    await waitFor(() => expect(three.container.querySelectorAll('img')).toHaveLength(3));
+    three.unmount();
+
+    const none = renderWithProviders(
+      <NewsDetailTopList item={record(() => Promise.resolve(new MediaUrls([])))} />,
+    );
+    await waitFor(() => expect(none.container).toBeEmptyDOMElement());
+    none.unmount();
+
+    let calls = 0;
+    const flaky = record(() => {
+      calls += 1;
+      return calls === 1
+        ? Promise.reject(new Error('Server error'))
+        : Promise.resolve(new MediaUrls(['a.png']));
+    });
+    const { user, container } = renderWithProviders(<NewsDetailTopList item={flaky} />);
+    await user.click(await screen.findByText('Try again'));
+    await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(1));
+  });
+});
