@@ -267,3 +267,37 @@ test('a web page that is not http or https is not opened', async ({ page }) => {
   await expect(topPage(page).getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   await expect(topPage(page).locator('iframe')).toHaveCount(0);
 });
+
+test('a single photo opens zoomable and fits the screen in landscape too', async ({ page }) => {
+  await openWithEvent(page);
+  await openScreen(page, 'ImageDetailScreen', { url: `${DEMO_BACKEND}/storage/feeds/news/v50-en-1.png` });
+  const photo = topPage(page).locator('.swiper-slide-active img');
+  await expect(photo).toHaveJSProperty('complete', true);
+  await expect(topPage(page).locator('.swiper-zoom-container')).toHaveCount(1);
+  await shot(page, 'image-detail');
+
+  await page.setViewportSize({ width: 915, height: 412 });
+  const box = (await photo.boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(412);
+  expect(box.width).toBeLessThanOrEqual(915);
+  await shot(page, 'image-detail-landscape');
+});
+
+test.describe('in Czech', () => {
+  test.use({ locale: 'cs-CZ' });
+
+  test('the photos screen and a news detail are in Czech', async ({ page }) => {
+    await openWithEvent(page);
+    await openScreen(page, 'PhotosScreen');
+    await expect(topPage(page).locator('.app-bar__title')).toHaveText('Fotky a videa');
+    await expect(topPage(page).locator('ion-segment-button', { hasText: 'FOTKY' })).toBeVisible();
+    await expect(topPage(page).locator('ion-segment-button', { hasText: 'VIDEA' })).toBeVisible();
+    await shot(page, 'photos-cs');
+
+    await openScreen(page, 'NewsList');
+    await topPage(page).locator('[data-paged-index="0"]').getByRole('button').click();
+    await expect(topPage(page).locator('.app-bar__title')).toHaveText('Novinka');
+    await expect(topPage(page).getByRole('button', { name: 'Více na webu' })).toBeVisible();
+    await shot(page, 'news-detail-cs');
+  });
+});
