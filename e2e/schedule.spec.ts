@@ -100,6 +100,18 @@ test("the programme shows its days in order and each day's items by start, in lo
   await page.screenshot({ path: `${SCREENS}/programme-last-day.png` });
 });
 
+test("on a day of the event the programme opens at that day's tab", async ({ page }) => {
+  // The demo event starts in two days: three days on, the phone's today is its second day.
+  const today = new Date(Date.now() + 3 * 24 * 3600_000);
+  await page.clock.setFixedTime(today);
+  await openWithEvent(page);
+  const days = expectedDays(await openProgramme(page));
+  const key = dayKey(today.toISOString());
+  expect(days.map(([day]) => day).indexOf(key)).toBe(1);
+  await expect(page.getByRole('tab', { name: dayLabel(key) })).toHaveAttribute('aria-selected', 'true');
+  await expect(dayList(page, key).getByRole('listitem').first()).toBeInViewport({ ratio: 0.9 });
+});
+
 test('a star makes a reminder 15 minutes before the start, survives a reload, and unstarring cancels it', async ({
   page,
 }) => {
