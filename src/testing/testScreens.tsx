@@ -10,6 +10,7 @@ import { InstagramNewsList } from '../screens/InstagramNewsList';
 import { MyResultsScreen } from '../screens/MyResultsScreen';
 import { NewsDetail } from '../screens/NewsDetail';
 import { NewsList } from '../screens/NewsList';
+import { NotificationsSettingsScreen } from '../screens/NotificationsSettingsScreen';
 import { PhotosScreen } from '../screens/PhotosScreen';
 import { WebScreen } from '../screens/WebScreen';
 import { BackAppBar } from '../widgets/BackAppBar';
@@ -86,6 +87,10 @@ const TEST_SCREENS: Record<string, TestScreen> = {
     const item = read(args.json ?? {});
     return () => <NewsDetail fullscreenPush={push} item={item} title={text(args.title)} showAppBar />;
   },
+  /** `showMyRacesSwitch` (optional). */
+  NotificationsSettingsScreen: (args, push) => () => (
+    <NotificationsSettingsScreen fullscreenPush={push} showMyRacesSwitch={args.showMyRacesSwitch === true} />
+  ),
   MyResultsScreen: (_, push) => () => <MyResultsScreen fullscreenPush={push} />,
 };
 
