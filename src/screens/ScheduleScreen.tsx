@@ -80,8 +80,13 @@ export function ScheduleScreen({
   const tabsId = useSwipeTabsId();
   const [programme, reloadProgramme] = useLoader(() => loadProgramme(forEventId, scheduleType));
   const [chosenDay, setChosenDay] = useState<string>();
+  // A failed banner takes no space.
   const [sponsor] = useState(() =>
-    scheduleType === USER_SCHEDULE ? Repository.instance().fetchSponsorImageAndLink() : undefined,
+    scheduleType === USER_SCHEDULE
+      ? Repository.instance()
+          .fetchSponsorImageAndLink()
+          .catch(() => undefined)
+      : undefined,
   );
   const isUser = scheduleType === USER_SCHEDULE;
 
