@@ -102,7 +102,7 @@ test('a photo opens in the gallery and swipes to the next one', async ({ page })
   await openScreen(page, 'PhotosScreen');
   const screen = topPage(page);
   await expect(screen.getByRole('tab', { name: 'PHOTOS' })).toBeVisible();
-  const tiles = screen.getByRole('button', { name: 'Photos' });
+  const tiles = screen.getByRole('button', { name: 'Photo', exact: true });
   await expect(tiles).toHaveCount(50);
   await expect(tiles.first().locator('img')).toHaveJSProperty('complete', true);
   await shot(page, 'photos');
@@ -133,7 +133,7 @@ test('the gallery asks the grid for the next page on reaching one of the last fo
   const offsets = pageOffsets(page, '/imageNews');
   await openWithEvent(page);
   await openScreen(page, 'PhotosScreen');
-  const tiles = topPage(page).getByRole('button', { name: 'Photos' });
+  const tiles = topPage(page).getByRole('button', { name: 'Photo', exact: true });
   await expect(tiles).toHaveCount(50);
   // On a tall screen the grid may show its third-last tile at once and load a second page itself.
   await page.waitForTimeout(1000);

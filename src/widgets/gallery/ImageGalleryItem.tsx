@@ -45,7 +45,7 @@ export function ImageGalleryItem<T extends MediaInterface>({ item, onTap }: Imag
       aria-label={
         item.getMediaType() === MediaType.video
           ? accessibleName(translate, 'videos', 'Video')
-          : accessibleName(translate, 'photos', 'Photo')
+          : accessibleName(translate, 'accessibility_photo', 'Photo')
       }
       onClick={() => onTap?.(item)}
     >
