@@ -15,7 +15,8 @@ const appPort = process.env.E2E_PORT ?? '4173';
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
-  workers: 2,
+  // One worker: the specs share one demo backend, whose resets and faults would cross.
+  workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],

@@ -402,6 +402,7 @@ export function buildResults(currentYear, raceDate) {
  * The identity service's export of one person's results: code "v50" for the races of the main event,
  * "lm" for the series. Newest year first. Unknown persons give an empty history.
  */
+// Oldest first, as the identity service exports it; the app shows the latest year on top.
 export function historyOf(resultsByRace, atletId, code) {
   const rows = [];
   for (const list of resultsByRace.values()) {
@@ -417,7 +418,7 @@ export function historyOf(resultsByRace, atletId, code) {
     surname: first?.surName ?? null,
     birthYear: first ? String(first.bornYear) : null,
     results: wanted
-      .sort((a, b) => b.raceId - a.raceId)
+      .sort((a, b) => a.raceId - b.raceId)
       .map((row) => ({
         name: raceName(row.raceCode),
         code: row.raceCode,
