@@ -1,10 +1,7 @@
 // Draws the app's placeholder images (public/assets/images/*.png) with the headless Chromium on PATH:
 // event logos (a rounded badge in the event's colour with its short code), the sponsor's tab logo
 // and the identity icon. Run: node scripts/placeholder-images.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { drawImages } from './drawImages.mjs';
 
 const EVENT_LOGOS = [
   ['varnova50', 'V50', '#13395A', '#E8B923'],
@@ -57,39 +54,4 @@ const IMAGES = [
   },
 ];
 
-const chromium = process.env.CHROMIUM_PATH ?? 'chromium';
-// Chromium refuses to start as root without this; other users keep its sandbox.
-const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-const work = mkdtempSync(join(tmpdir(), 'images-'));
-try {
-  for (const { name, width, height, svg } of IMAGES) {
-    const page = join(work, `${name}.html`);
-    writeFileSync(
-      page,
-      `<!doctype html><html><body style="margin:0;background:transparent">
-<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-  ${svg}
-</svg></body></html>`,
-    );
-    execFileSync(
-      chromium,
-      [
-        '--headless',
-        ...sandbox,
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--hide-scrollbars',
-        '--default-background-color=00000000',
-        `--window-size=${width},${height}`,
-        `--screenshot=${join('public/assets/images', `${name}.png`)}`,
-        `file://${page}`,
-      ],
-      { stdio: 'ignore' },
-    );
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+drawImages(IMAGES.map(({ name, ...image }) => ({ ...image, file: `public/assets/images/${name}.png` })));

@@ -2,10 +2,8 @@
 // (public/assets/country-flags/<code>.png, 48 × 32 for a 24 × 16 place, "0" for no country) and the
 // skier silhouette of the result header (public/assets/images/silhouette.png).
 // Run: node scripts/result-images.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { drawImages } from './drawImages.mjs';
 
 const W = 48;
 const H = 32;
@@ -99,40 +97,5 @@ const IMAGES = [
   },
 ];
 
-const chromium = process.env.CHROMIUM_PATH ?? 'chromium';
-// Chromium refuses to start as root without this; other users keep its sandbox.
-const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 mkdirSync('public/assets/country-flags', { recursive: true });
-const work = mkdtempSync(join(tmpdir(), 'result-images-'));
-try {
-  for (const [index, { file, width, height, svg }] of IMAGES.entries()) {
-    const page = join(work, `${index}.html`);
-    writeFileSync(
-      page,
-      `<!doctype html><html><body style="margin:0;background:transparent">
-<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-  ${svg}
-</svg></body></html>`,
-    );
-    execFileSync(
-      chromium,
-      [
-        '--headless',
-        ...sandbox,
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--hide-scrollbars',
-        '--default-background-color=00000000',
-        `--window-size=${width},${height}`,
-        `--screenshot=${file}`,
-        `file://${page}`,
-      ],
-      { stdio: 'ignore' },
-    );
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+drawImages(IMAGES);
