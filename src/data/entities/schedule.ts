@@ -57,6 +57,15 @@ export class EventSchedule extends GPSCoordinates implements NewsItemInterface {
     const r = WireReader.of(json, 'EventSchedule');
     return new EventSchedule({
       about: r.localized('about'),
+      ...EventSchedule.readItemFields(r),
+      gpsLon: r.real('gpsLon'),
+      gpsLat: r.real('gpsLat'),
+    });
+  }
+
+  /** The fields of every programme item but its text and position. */
+  protected static readItemFields(r: WireReader): Omit<RecordFields<EventSchedule>, 'about'> {
+    return {
       active: r.bool('active'),
       dateTimeFrom: r.text('dateTimeFrom'),
       dateTimeTo: r.text('dateTimeTo'),
@@ -66,9 +75,7 @@ export class EventSchedule extends GPSCoordinates implements NewsItemInterface {
       place: r.localized('place'),
       sponsorImg: r.localized('sponsorImg'),
       title: r.localized('title'),
-      gpsLon: r.real('gpsLon'),
-      gpsLat: r.real('gpsLat'),
-    });
+    };
   }
 
   toJson(): JsonMap {
@@ -188,15 +195,7 @@ export class RaceSchedule extends EventSchedule {
   static override fromJson(json: unknown): RaceSchedule {
     const r = WireReader.of(json, 'RaceSchedule');
     return new RaceSchedule({
-      active: r.bool('active'),
-      dateTimeFrom: r.text('dateTimeFrom'),
-      dateTimeTo: r.text('dateTimeTo'),
-      eventId: r.int('eventId'),
-      fbLink: r.localized('fbLink'),
-      id: r.int('id'),
-      place: r.localized('place'),
-      sponsorImg: r.localized('sponsorImg'),
-      title: r.localized('title'),
+      ...EventSchedule.readItemFields(r),
       heightProfileImg: r.localized('heightProfileImg'),
       mapImg: r.localized('mapImg'),
       raceCode: r.localized('raceCode'),
