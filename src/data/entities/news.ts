@@ -13,8 +13,49 @@ import { WireReader, writeJson, type JsonMap } from './wire';
 const DATE = 'd. M. yyyy';
 const DATE_TIME = 'd. M. yyyy HH:mm';
 
+/** A news record with its own title and text, dated by the day it was published. */
+abstract class TitledNews {
+  abstract readonly title?: string;
+  abstract readonly description?: string;
+  abstract readonly publishedAt?: string;
+
+  getTimeFormatted(): string | undefined {
+    return formatIsoDate(this.publishedAt, DATE);
+  }
+
+  getTitle(): string | undefined {
+    return this.title;
+  }
+
+  getDescription(): string | undefined {
+    return this.description;
+  }
+
+  getTime(): string | undefined {
+    return this.getTimeFormatted();
+  }
+}
+
+/** A social-network post: its message is the text, it has no title and it links to the post itself. */
+abstract class SocialPost {
+  abstract readonly message?: string;
+  abstract readonly permalinkUrl?: string;
+
+  getTitle(): string | undefined {
+    return undefined;
+  }
+
+  getDescription(): string | undefined {
+    return this.message;
+  }
+
+  getLinkUrl(): string | undefined {
+    return this.permalinkUrl;
+  }
+}
+
 /** An article of the event's web news. */
-export class News implements NewsItemInterface {
+export class News extends TitledNews implements NewsItemInterface {
   readonly id?: string;
   readonly title?: string;
   /** HTML. */
@@ -26,6 +67,7 @@ export class News implements NewsItemInterface {
   readonly channel?: string;
 
   constructor(fields: RecordFields<News> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -54,22 +96,6 @@ export class News implements NewsItemInterface {
     ]);
   }
 
-  getTimeFormatted(): string | undefined {
-    return formatIsoDate(this.publishedAt, DATE);
-  }
-
-  getTitle(): string | undefined {
-    return this.title;
-  }
-
-  getDescription(): string | undefined {
-    return this.description;
-  }
-
-  getTime(): string | undefined {
-    return this.getTimeFormatted();
-  }
-
   getLinkUrl(): string | undefined {
     return this.link;
   }
@@ -88,7 +114,7 @@ export class News implements NewsItemInterface {
 }
 
 /** A post of the event's social-network page. */
-export class FacebookNews implements NewsItemInterface {
+export class FacebookNews extends SocialPost implements NewsItemInterface {
   readonly id?: number;
   readonly postId?: string;
   readonly message?: string;
@@ -99,6 +125,7 @@ export class FacebookNews implements NewsItemInterface {
   readonly channel?: string;
 
   constructor(fields: RecordFields<FacebookNews> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -132,20 +159,8 @@ export class FacebookNews implements NewsItemInterface {
     return formatIsoDate(this.createdTime, DATE_TIME) ?? '';
   }
 
-  getTitle(): string | undefined {
-    return undefined;
-  }
-
-  getDescription(): string | undefined {
-    return this.message;
-  }
-
   getTime(): string {
     return this.getTimeFormatted();
-  }
-
-  getLinkUrl(): string | undefined {
-    return this.permalinkUrl;
   }
 
   getLinkTitle(): string | undefined {
@@ -162,7 +177,7 @@ export class FacebookNews implements NewsItemInterface {
 }
 
 /** A post of the event's photo-network account; "VIDEO" as media type marks a video. */
-export class InstagramNews implements NewsItemInterface {
+export class InstagramNews extends SocialPost implements NewsItemInterface {
   readonly id?: number;
   readonly postId?: string;
   readonly message?: string;
@@ -177,6 +192,7 @@ export class InstagramNews implements NewsItemInterface {
   readonly channel?: string;
 
   constructor(fields: RecordFields<InstagramNews> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -213,20 +229,8 @@ export class InstagramNews implements NewsItemInterface {
     return formatIsoDate(this.createdTime, DATE_TIME);
   }
 
-  getTitle(): string | undefined {
-    return undefined;
-  }
-
-  getDescription(): string | undefined {
-    return this.message;
-  }
-
   getTime(): string | undefined {
     return this.getTimeFormatted();
-  }
-
-  getLinkUrl(): string | undefined {
-    return this.permalinkUrl;
   }
 
   getLinkTitle(): string | undefined {
@@ -245,7 +249,7 @@ export class InstagramNews implements NewsItemInterface {
 }
 
 /** A video of the event's video channel; its media URL is the video id. */
-export class YoutubeVideo implements NewsItemInterface {
+export class YoutubeVideo extends TitledNews implements NewsItemInterface {
   /** The video id. */
   readonly id?: string;
   readonly description?: string;
@@ -258,6 +262,7 @@ export class YoutubeVideo implements NewsItemInterface {
   readonly channel?: string;
 
   constructor(fields: RecordFields<YoutubeVideo> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -284,22 +289,6 @@ export class YoutubeVideo implements NewsItemInterface {
       ['imageUrl', this.imageUrl],
       ['channel', this.channel],
     ]);
-  }
-
-  getTimeFormatted(): string | undefined {
-    return formatIsoDate(this.publishedAt, DATE);
-  }
-
-  getTitle(): string | undefined {
-    return this.title;
-  }
-
-  getDescription(): string | undefined {
-    return this.description;
-  }
-
-  getTime(): string | undefined {
-    return this.getTimeFormatted();
   }
 
   getLinkUrl(): string | undefined {
