@@ -64,7 +64,8 @@ function useNavApi(nav: React.RefObject<NavElement | null>, fullscreenPush?: Ful
     const api: Nav = {
       push: (render) =>
         void nav.current?.push(() => <NavContext.Provider value={api}>{render()}</NavContext.Provider>),
-      pop: () => void nav.current?.pop(),
+      // A second pop of a page already leaving would empty the stack; the navigator refuses it.
+      pop: () => void nav.current?.pop().catch(() => undefined),
       fullscreenPush: fullscreenPush ?? ((render) => api.push(render)),
     };
     return api;
@@ -83,7 +84,10 @@ export function HomePage({
 
   useEffect(() => {
     onShellStarted?.();
-    void platform().orientation.lockPortrait();
+    // A device or browser that cannot lock stays as it is.
+    void platform()
+      .orientation.lockPortrait()
+      .catch(() => undefined);
     // The language is settled first, so that no topic is subscribed with the wrong suffix.
     void NotificationsManager.instance().init(() => {}, language);
     const stopForeground = platform().push.onMessage(

@@ -160,7 +160,15 @@ async function fetchFavoriteItems(): Promise<LoadState<FavoritesLoad<EventSchedu
     console.debug('Could not read the favourite programme items:', error);
     return { status: 'failed', message: '' };
   }
-  return { status: 'done', value: await loadStarredItems(entries) };
+  try {
+    return { status: 'done', value: await loadStarredItems(entries) };
+  } catch (error) {
+    console.debug(
+      'Could not load the favourite programme items:',
+      error instanceof Error ? error.message : error,
+    );
+    return { status: 'failed', message: '' };
+  }
 }
 
 /**

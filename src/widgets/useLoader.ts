@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { SOMETHING_WENT_WRONG } from '../helpers/globals';
 
 /** What a screen that loads in one piece shows: waiting, failed with a text, or the answer. */
 export type LoadState<T> =
@@ -6,7 +7,7 @@ export type LoadState<T> =
 
 /**
  * Runs `load` when the component is first shown and again on `reload`; an answer that arrives
- * after the component has gone, or after a newer reload, is dropped.
+ * after the component has gone, or after a newer reload, is dropped. A rejected load is a failed one.
  */
 export function useLoader<T>(load: () => Promise<LoadState<T>>): [LoadState<T>, () => void] {
   const [attempt, setAttempt] = useState(0);
@@ -14,9 +15,15 @@ export function useLoader<T>(load: () => Promise<LoadState<T>>): [LoadState<T>, 
 
   useEffect(() => {
     let current = true;
-    void load().then((answer) => {
-      if (current) setState(answer);
-    });
+    // A load that rejects (the flavor settings cannot be read, say) shows the error with its retry.
+    load().then(
+      (answer) => {
+        if (current) setState(answer);
+      },
+      () => {
+        if (current) setState({ status: 'failed', message: SOMETHING_WENT_WRONG });
+      },
+    );
     return () => {
       current = false;
     };

@@ -1,0 +1,33 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { SOMETHING_WENT_WRONG } from '../helpers/globals';
+import { useLoader, type LoadState } from './useLoader';
+
+describe('useLoader', () => {
+  it('turns a rejected load into a failure that a reload can recover from', async () => {
+    const load = vi
+      .fn<() => Promise<LoadState<string>>>()
+      .mockRejectedValueOnce(new Error('Unknown flavor: null'))
+      .mockResolvedValueOnce({ status: 'done', value: 'events' });
+    const { result } = renderHook(() => useLoader(load));
+
+    await waitFor(() =>
+      expect(result.current[0]).toEqual({ status: 'failed', message: SOMETHING_WENT_WRONG }),
+    );
+    act(() => result.current[1]());
+    await waitFor(() => expect(result.current[0]).toEqual({ status: 'done', value: 'events' }));
+  });
+
+  it('drops an answer that arrives after a newer reload', async () => {
+    let answerFirst: (state: LoadState<string>) => void = () => {};
+    const load = vi
+      .fn<() => Promise<LoadState<string>>>()
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce({ status: 'done', value: 'second' });
+    const { result } = renderHook(() => useLoader(load));
+
+    act(() => result.current[1]());
+    await waitFor(() => expect(result.current[0]).toEqual({ status: 'done', value: 'second' }));
+    await act(async () => answerFirst({ status: 'done', value: 'first' }));
+    expect(result.current[0]).toEqual({ status: 'done', value: 'second' });
+  });
+});
