@@ -48,8 +48,35 @@ const ORGANIZERS_PAGE_LINK_TITLES: ReadonlyMap<string, string> = new Map([
   ['extraordinary_events', 'more_link_title'],
 ]);
 
+/** A page of texts per language: a title, an HTML text and the address of its button; no time. */
+abstract class LocalizedPage {
+  abstract readonly title?: LocalizedText;
+  abstract readonly description?: LocalizedText;
+  abstract readonly link?: LocalizedText;
+
+  getTitle(): string | undefined {
+    return valueFromLanguage(this.title);
+  }
+
+  getDescription(): string | undefined {
+    return valueFromLanguage(this.description);
+  }
+
+  getTime(): string | undefined {
+    return undefined;
+  }
+
+  getLinkUrl(): string | undefined {
+    return valueFromLanguage(this.link);
+  }
+
+  getMediaType(): string {
+    return MediaType.image;
+  }
+}
+
 /** The fields shared by the public info pages and the organizers' pages. */
-abstract class TextPage implements NewsItemInterface {
+abstract class TextPage extends LocalizedPage implements NewsItemInterface {
   /** The related images are looked up by it. */
   readonly id?: number;
   /** The repository picks the page of the wanted type. */
@@ -64,6 +91,7 @@ abstract class TextPage implements NewsItemInterface {
   protected abstract readonly imageType: string;
 
   constructor(fields: RecordFields<TextPage> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -88,30 +116,10 @@ abstract class TextPage implements NewsItemInterface {
     ]);
   }
 
-  getTitle(): string | undefined {
-    return valueFromLanguage(this.title);
-  }
-
-  getDescription(): string | undefined {
-    return valueFromLanguage(this.description);
-  }
-
-  getTime(): string | undefined {
-    return undefined;
-  }
-
-  getLinkUrl(): string | undefined {
-    return valueFromLanguage(this.link);
-  }
-
   /** Chosen by page type; none for a type without a link title, and so no link button. */
   getLinkTitle(): string | undefined {
     const key = this.type === undefined ? undefined : this.linkTitleKeys.get(this.type);
     return key === undefined ? undefined : translated(key);
-  }
-
-  getMediaType(): string {
-    return MediaType.image;
   }
 
   getMediaUrls(): Promise<MediaUrls | undefined> {
@@ -183,7 +191,7 @@ export class OrganizerContact {
 }
 
 /** The start instructions of one race. */
-export class StartInstructions implements NewsItemInterface {
+export class StartInstructions extends LocalizedPage implements NewsItemInterface {
   /** HTML. */
   readonly description?: LocalizedText;
   /** The related images are looked up by it. */
@@ -200,6 +208,7 @@ export class StartInstructions implements NewsItemInterface {
   readonly updated?: string;
 
   constructor(fields: RecordFields<StartInstructions> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -230,28 +239,8 @@ export class StartInstructions implements NewsItemInterface {
     ]);
   }
 
-  getTitle(): string | undefined {
-    return valueFromLanguage(this.title);
-  }
-
-  getDescription(): string | undefined {
-    return valueFromLanguage(this.description);
-  }
-
-  getTime(): string | undefined {
-    return undefined;
-  }
-
-  getLinkUrl(): string | undefined {
-    return valueFromLanguage(this.link);
-  }
-
   getLinkTitle(): string | undefined {
     return translated('start_instructions_button_title');
-  }
-
-  getMediaType(): string {
-    return MediaType.image;
   }
 
   getMediaUrls(): Promise<MediaUrls | undefined> {
