@@ -106,14 +106,133 @@ async function visibleAfter(page, selector, action) {
   return (await handle.jsonValue()) - start;
 }
 
+// The results tab.
+const RESULTS_TAB_SELECTOR = '[data-testid="tab-appbar_results"]';
+const RESULT_ROW_SELECTOR = '.result-item';
+const RESULTS_SEARCH_SELECTOR = '.results-filter__search input';
+/** Texts typed into the results search, one measurement each, a key every 80 ms. */
+const SEARCH_TERMS = ['nov', 'svob', 'dvo'];
+const TYPING_DELAY_MS = 80;
+/** The page whose rendering is measured: rows 1951 to 2000 of the main race. */
+const MEASURED_PAGE = 40;
+const PAGE_SIZE = 50;
+const NO_THROTTLING = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+/** Shows the results tab, unless it shows rows already, and waits for its first page of rows. */
+async function openResultsTab(page) {
+  if ((await page.locator(RESULT_ROW_SELECTOR).count()) > 0) return;
+  await page.click(RESULTS_TAB_SELECTOR);
+  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 50, RESULT_ROW_SELECTOR, {
+    timeout: RUN_TIMEOUT_MS,
+  });
+}
+
+/**
+ * Types `term` over the search text and answers the milliseconds from its last keystroke to the first
+ * frame that shows the rows found: the search's wait after typing, the request and the rendering.
+ */
+async function searchToRows(page, term) {
+  await page.evaluate(
+    ({ input, name }) => {
+      const field = document.querySelector(input);
+      const firstName = () => document.querySelector(name)?.textContent ?? '';
+      const before = firstName();
+      let last = 0;
+      window.__benchSearch = new Promise((resolve) => {
+        field.addEventListener('keydown', () => (last = performance.now()));
+        window.__benchSearchTyped = () => {
+          const tick = () => {
+            const now = firstName();
+            if (now !== '' && now !== before) resolve(performance.now() - last);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        };
+      });
+    },
+    { input: RESULTS_SEARCH_SELECTOR, name: `${RESULT_ROW_SELECTOR} .result-item__name` },
+  );
+  const field = page.locator(RESULTS_SEARCH_SELECTOR);
+  await field.selectText();
+  await field.pressSequentially(term, { delay: TYPING_DELAY_MS });
+  await page.evaluate(() => window.__benchSearchTyped());
+  return page.evaluate(() => window.__benchSearch);
+}
+
+/** The median of the times from the last keystroke of a search to its rows on screen. */
+async function searchKeystrokeToRows(page) {
+  await openResultsTab(page);
+  const times = [];
+  for (const term of SEARCH_TERMS) times.push(await searchToRows(page, term));
+  return median(times);
+}
+
+/**
+ * Loads the unfiltered results page after page by scrolling, then answers the milliseconds from the
+ * arrival of page 40 to the frame that shows its last row. The network is not throttled meanwhile: the
+ * time counts from the answer, and 39 pages on a slow network only make the run long.
+ */
+async function renderFortiethPage(page, { cdp, network }) {
+  await openResultsTab(page);
+  const field = page.locator(RESULTS_SEARCH_SELECTOR);
+  if ((await field.inputValue()) !== '') {
+    await field.fill('');
+    await page.waitForFunction(
+      (s) => document.querySelector(s)?.textContent?.trim() === '1.',
+      `${RESULT_ROW_SELECTOR} .result-item__rank`,
+      { timeout: RUN_TIMEOUT_MS },
+    );
+  }
+  if (network) await cdp.send('Network.emulateNetworkConditions', NO_THROTTLING);
+  const offset = (MEASURED_PAGE - 1) * PAGE_SIZE;
+  const lastRow = `[data-paged-index="${MEASURED_PAGE * PAGE_SIZE - 1}"]`;
+  try {
+    await page.evaluate(
+      ({ offset: wanted, row }) => {
+        window.__benchPage = new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntries().find((e) => e.name.includes(`offset=${wanted}&`));
+            if (!entry) return;
+            const tick = () => {
+              if (document.querySelector(row)) resolve(performance.now() - entry.responseEnd);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }).observe({ type: 'resource' });
+        });
+      },
+      { offset, row: lastRow },
+    );
+    const scroller = page.locator('ion-content.results-screen__list');
+    for (let pages = 1; pages < MEASURED_PAGE;) {
+      await scroller.evaluate((content) => content.scrollToBottom(0));
+      const rows = await page.waitForFunction(
+        ({ s, count }) => {
+          const n = document.querySelectorAll(s).length;
+          return n > count ? n : false;
+        },
+        { s: RESULT_ROW_SELECTOR, count: pages * PAGE_SIZE },
+        { timeout: RUN_TIMEOUT_MS },
+      );
+      pages = Math.floor((await rows.jsonValue()) / PAGE_SIZE);
+    }
+    return await page.evaluate(() => window.__benchPage);
+  } finally {
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  }
+}
+
 /**
  * What is measured, in this order, on one page per run: each run opens the app in a fresh browser
  * context (empty cache, the event preset stored) and then runs every scenario on that page; a scenario
- * answers milliseconds. Scenarios that tap through the app should come after the start-up ones.
+ * answers milliseconds. Scenarios that tap through the app should come after the start-up ones. A
+ * scenario gets the page and `{cdp, network}`: the page's CDP session and the network profile in use.
  */
 const SCENARIOS = [
   { name: 'first frame (tab bar)', run: (page) => visibleSinceNavigation(page, SHELL_SELECTOR) },
   { name: 'first tab data', run: (page) => visibleSinceNavigation(page, FIRST_TAB_DATA_SELECTOR) },
+  { name: 'results search: last key to rows', run: searchKeystrokeToRows },
+  { name: 'results: 40th page answer to rows', run: renderFortiethPage },
 ];
 
 /** The scenario whose mark ends "before the first frame" for the JavaScript and request figures. */
@@ -243,7 +362,8 @@ async function measureRun(browser, appUrl, settings) {
 
     await page.goto(appUrl, { waitUntil: 'commit' });
     const times = {};
-    for (const scenario of SCENARIOS) times[scenario.name] = await scenario.run(page);
+    const tools = { cdp, network };
+    for (const scenario of SCENARIOS) times[scenario.name] = await scenario.run(page, tools);
 
     const { timeOrigin, resources } = await page.evaluate(() => ({
       timeOrigin: performance.timeOrigin,

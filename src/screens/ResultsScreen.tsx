@@ -339,7 +339,6 @@ function ResultsList({ filters, onOpen }: ResultsListProps) {
       list={list}
       pullToRefresh
       className="results-list"
-      separator={<ListDivider indent={16} />}
       renderItem={(result, index) => (
         <ResultRow result={result} index={index} rankText={listRankText(index, filters)} onOpen={onOpen} />
       )}
@@ -354,8 +353,16 @@ interface ResultRowProps {
   onOpen: (result: RaceResult, index: number) => void;
 }
 
-/** A row that renders again only when its own data changes, so appending a page stays cheap. */
+/**
+ * A row with the line above it (but the first); it renders again only when its own data changes, so
+ * appending a page stays cheap.
+ */
 const ResultRow = memo(function ResultRow({ result, index, rankText, onOpen }: ResultRowProps) {
   const onTap = useCallback((tapped: RaceResult) => onOpen(tapped, index), [onOpen, index]);
-  return <ResultListItem result={result} onTap={onTap} hideRankAndResult={false} rankText={rankText} />;
+  return (
+    <>
+      {index > 0 ? <ListDivider indent={16} /> : null}
+      <ResultListItem result={result} onTap={onTap} hideRankAndResult={false} rankText={rankText} />
+    </>
+  );
 });

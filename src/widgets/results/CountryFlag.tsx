@@ -20,7 +20,6 @@ export function CountryFlag({ country }: { country: string | undefined }) {
       alt=""
       width={24}
       height={16}
-      loading="lazy"
       decoding="async"
       onError={() => setMissing(true)}
     />

@@ -1,5 +1,3 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { chevronForward, star, starOutline } from 'ionicons/icons';
 import type { RaceResult } from '../../data/entities/raceResult';
 import { canStarResult, resultFavorites, toggleResultFavorite } from '../../data/resultFavorites';
 import { useTranslate } from '../../services/localizationsContext';
@@ -7,6 +5,7 @@ import { accessibleName } from '../a11y';
 import { useFavorite } from '../useFavorite';
 import { CountryFlag } from './CountryFlag';
 import { rowRankText, rowResultText } from './resultTexts';
+import { ChevronIcon, StarIcon } from './rowIcons';
 import './results.css';
 
 export interface ResultListItemProps {
@@ -43,7 +42,7 @@ export function ResultListItem({
   };
 
   return (
-    <div className="result-item ion-activatable" onClick={() => onTap(result)}>
+    <div className="result-item" onClick={() => onTap(result)}>
       <button type="button" className="result-item__open" aria-label={`${rank.trim()} ${name}`.trim()}>
         <span className="result-item__rank">{rank}</span>
         <CountryFlag country={result.country} />
@@ -60,12 +59,11 @@ export function ResultListItem({
             starTapped();
           }}
         >
-          <IonIcon icon={starred ? star : starOutline} aria-hidden="true" />
+          <StarIcon filled={starred} />
         </button>
       ) : null}
       <span className="result-item__result">{hideRankAndResult ? '' : rowResultText(result, translate)}</span>
-      <IonIcon className="result-item__chevron" icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
+      <ChevronIcon className="result-item__chevron" />
     </div>
   );
 }
