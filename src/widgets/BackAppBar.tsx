@@ -1,12 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '../screens/base';
 import { useTranslate } from '../services/localizationsContext';
 import { accessibleName } from './a11y';
+import { AppBarFrame } from './AppBarFrame';
 import { useNav } from './navigation';
-import { ProfileAction } from './ProfileAction';
-import './appBars.css';
 
 export interface BackAppBarProps extends ScreenProps {
   title?: string;
@@ -20,25 +19,20 @@ export function BackAppBar({ fullscreenPush, title, bottom, hideProfile }: BackA
   const translate = useTranslate();
   const nav = useNav();
   return (
-    <IonHeader className="app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton
-            className="app-bar__back"
-            aria-label={accessibleName(translate, 'accessibility_back', 'Back')}
-            onClick={() => nav.pop()}
-          >
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="app-bar__title">{title ?? ''}</IonTitle>
-        {hideProfile ? null : (
-          <IonButtons slot="end">
-            <ProfileAction fullscreenPush={fullscreenPush} />
-          </IonButtons>
-        )}
-      </IonToolbar>
-      {bottom ? <IonToolbar className="app-bar__bottom">{bottom}</IonToolbar> : null}
-    </IonHeader>
+    <AppBarFrame
+      fullscreenPush={fullscreenPush}
+      title={title}
+      bottom={bottom}
+      hideProfile={hideProfile}
+      leading={
+        <IonButton
+          className="app-bar__back"
+          aria-label={accessibleName(translate, 'accessibility_back', 'Back')}
+          onClick={() => nav.pop()}
+        >
+          <IonIcon slot="icon-only" icon={arrowBack} />
+        </IonButton>
+      }
+    />
   );
 }

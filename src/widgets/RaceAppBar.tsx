@@ -1,14 +1,13 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Repository } from '../data/repository';
 import type { ScreenProps } from '../screens/base';
 import { useTranslate } from '../services/localizationsContext';
 import { accessibleName } from './a11y';
+import { AppBarFrame } from './AppBarFrame';
 import { assetUrl } from './assets';
 import { useShellActions } from './navigation';
-import { ProfileAction } from './ProfileAction';
-import './appBars.css';
 
 export interface RaceAppBarProps extends ScreenProps {
   title?: string;
@@ -22,24 +21,20 @@ export function RaceAppBar({ fullscreenPush, title, bottom }: RaceAppBarProps) {
   const { openEventChooser } = useShellActions();
   const logo = Repository.instance().activeEvent?.getEventLogo();
   return (
-    <IonHeader className="app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton
-            className="app-bar__event"
-            aria-label={accessibleName(translate, 'choose_event_title', 'Choose an event')}
-            onClick={() => openEventChooser()}
-          >
-            {logo ? <img className="app-bar__event-logo" src={assetUrl(logo)} alt="" /> : null}
-            <IonIcon icon={chevronDown} className="app-bar__event-arrow" aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="app-bar__title">{title ?? ''}</IonTitle>
-        <IonButtons slot="end">
-          <ProfileAction fullscreenPush={fullscreenPush} />
-        </IonButtons>
-      </IonToolbar>
-      {bottom ? <IonToolbar className="app-bar__bottom">{bottom}</IonToolbar> : null}
-    </IonHeader>
+    <AppBarFrame
+      fullscreenPush={fullscreenPush}
+      title={title}
+      bottom={bottom}
+      leading={
+        <IonButton
+          className="app-bar__event"
+          aria-label={accessibleName(translate, 'choose_event_title', 'Choose an event')}
+          onClick={() => openEventChooser()}
+        >
+          {logo ? <img className="app-bar__event-logo" src={assetUrl(logo)} alt="" /> : null}
+          <IonIcon icon={chevronDown} className="app-bar__event-arrow" aria-hidden="true" />
+        </IonButton>
+      }
+    />
   );
 }
