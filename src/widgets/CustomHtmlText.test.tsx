@@ -16,6 +16,11 @@ describe('sanitizeHtml', () => {
     ['<a href="www.example.cz">x</a>', '<a href="www.example.cz">x</a>'],
     ['<style>body{display:none}</style><b>x</b>', '<b>x</b>'],
     ['<form action="https://evil.example"><input></form>', '<input>'],
+    [
+      '<map name="m"><area href="sms:+420777123456" coords="0,0,9,9"></map>',
+      '<map name="m"><area coords="0,0,9,9"></map>',
+    ],
+    ['<svg><a href="mailto:info@example.cz"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
   ])('%s', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
@@ -45,6 +50,15 @@ describe('CustomHtmlText', () => {
     const notPrevented = fireEvent.click(screen.getByText('Info'));
     expect(notPrevented).toBe(false);
     await waitFor(() => expect(platform.urls.opened).toEqual([opened]));
+  });
+
+  it('a tap on an image-map area opens through the app, not by navigating the page', async () => {
+    const { container, platform } = renderWithProviders(
+      <CustomHtmlText data={'<map name="m"><area href="https://www.varnova50.example/map"></map>'} />,
+    );
+    const notPrevented = fireEvent.click(container.querySelector('area')!);
+    expect(notPrevented).toBe(false);
+    await waitFor(() => expect(platform.urls.opened).toEqual(['https://www.varnova50.example/map']));
   });
 
   it('a tap on a link whose address was removed opens nothing', async () => {

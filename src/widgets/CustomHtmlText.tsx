@@ -22,10 +22,10 @@ export function CustomHtmlText({ data }: CustomHtmlTextProps) {
   const html = useMemo(() => sanitizeHtml(data), [data]);
 
   function onClick(event: MouseEvent<HTMLDivElement>) {
-    const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+    const anchor = event.target instanceof Element ? event.target.closest('a, area') : null;
     if (!anchor || !event.currentTarget.contains(anchor)) return;
     event.preventDefault();
-    const href = anchor.getAttribute('href')?.trim();
+    const href = (anchor.getAttribute('href') ?? anchor.getAttribute('xlink:href'))?.trim();
     if (!href) return;
     if (/^tel:/i.test(href)) void makeCall(telNumber(href));
     else void launchWebBrowser(href);

@@ -12,11 +12,15 @@ export function isOpenableHref(href: string): boolean {
   return !address.startsWith('/') && !address.startsWith('#') && webAddress(address) !== undefined;
 }
 
+// Every element that can link: HTML anchors and image-map areas, and SVG anchors (lower-case, xlink).
+const LINK_ATTRIBUTES = ['href', 'xlink:href'];
+
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName !== 'A') return;
-  const href = node.getAttribute('href');
-  if (href !== null && !isOpenableHref(href)) node.removeAttribute('href');
+  for (const name of LINK_ATTRIBUTES) {
+    const href = node.getAttribute(name);
+    if (href !== null && !isOpenableHref(href)) node.removeAttribute(name);
+  }
 });
 
 /**
