@@ -40,9 +40,14 @@ const SPINNER_FRAME_MS = 20;
 export const SHARE_FILE_NAME = 'screenshot.png';
 
 async function fetchHistoricalResults(atletId: number | undefined): Promise<LoadState<ResultsByYear>> {
-  const answer = await Repository.instance().getHistoricalResults(atletId);
-  if (answer?.kind === 'error') return { status: 'failed', message: answer.message ?? SOMETHING_WENT_WRONG };
-  return { status: 'done', value: answer?.value.getResultsByYear() ?? new Map() };
+  try {
+    const answer = await Repository.instance().getHistoricalResults(atletId);
+    if (answer?.kind === 'error')
+      return { status: 'failed', message: answer.message ?? SOMETHING_WENT_WRONG };
+    return { status: 'done', value: answer?.value.getResultsByYear() ?? new Map() };
+  } catch {
+    return { status: 'failed', message: SOMETHING_WENT_WRONG };
+  }
 }
 
 /** One result: the header with rank, race and time, the racer's facts, split times and history. */

@@ -8,7 +8,7 @@ import { readStringList } from '../platform/preferences';
 import { Repository } from '../data/repository';
 import { renderWithProviders } from '../testing/render';
 import { ResultListItem } from '../widgets/results/ResultListItem';
-import { ResultsScreen, SEARCH_DEBOUNCE_MS } from './ResultsScreen';
+import { categoryOptions, ResultsScreen, SEARCH_DEBOUNCE_MS, yearOptions } from './ResultsScreen';
 
 const races = [
   RaceInfo.fromJson({
@@ -19,8 +19,24 @@ const races = [
 ];
 
 const rows = [
-  new RaceResult({ id: 1, raceId: 301, bib: 7, extRaceId: 9301, firstName: 'Eva', surName: 'Malá', rankABS: 14 }),
-  new RaceResult({ id: 2, raceId: 301, bib: 8, extRaceId: 9301, firstName: 'Jana', surName: 'Dvořáková', rankABS: 20 }),
+  new RaceResult({
+    id: 1,
+    raceId: 301,
+    bib: 7,
+    extRaceId: 9301,
+    firstName: 'Eva',
+    surName: 'Malá',
+    rankABS: 14,
+  }),
+  new RaceResult({
+    id: 2,
+    raceId: 301,
+    bib: 8,
+    extRaceId: 9301,
+    firstName: 'Jana',
+    surName: 'Dvořáková',
+    rankABS: 20,
+  }),
 ];
 
 function stubBackend() {
@@ -86,6 +102,14 @@ describe('ResultsScreen', () => {
   });
 });
 
+it('offers the years back to 1968 and the categories only of a race with several', () => {
+  const years = yearOptions(2024).map((option) => option.value);
+  expect([years.length, years[0], years.at(-1)]).toEqual([57, '2024', '1968']);
+  const translate = (key: string) => (key === 'results_filter_everything' ? 'All' : '');
+  expect(categoryOptions(races, 301, translate).map((option) => option.value)).toEqual(['', 'M40', 'Ž40']);
+  expect(categoryOptions(races, 302, translate)).toEqual([{ value: '', label: 'All' }]);
+});
+
 describe('ResultListItem stars', () => {
   it('keeps both racers of two quick taps, each once, and subscribes their topics', async () => {
     stubBackend();
@@ -103,6 +127,8 @@ describe('ResultListItem stars', () => {
 
     await waitFor(() => expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(2));
     expect(await readStringList(platform.preferences, 'favoriteResultsList')).toEqual(['301-7', '301-8']);
-    await waitFor(() => expect([...platform.push.topics]).toEqual(['results-9301-7_cs', 'results-9301-8_cs']));
+    await waitFor(() =>
+      expect([...platform.push.topics]).toEqual(['results-9301-7_cs', 'results-9301-8_cs']),
+    );
   });
 });

@@ -98,9 +98,13 @@ export function useDebounce(delay = SEARCH_DEBOUNCE_MS) {
 }
 
 async function fetchRaces(year: number | undefined): Promise<LoadState<RaceInfo[]>> {
-  const answer = await Repository.instance().getRaces(year ?? -1);
-  if (answer?.kind === 'success') return { status: 'done', value: answer.value };
-  return { status: 'failed', message: answer?.message ?? SOMETHING_WENT_WRONG };
+  try {
+    const answer = await Repository.instance().getRaces(year ?? -1);
+    if (answer?.kind === 'success') return { status: 'done', value: answer.value };
+    return { status: 'failed', message: answer?.message ?? SOMETHING_WENT_WRONG };
+  } catch {
+    return { status: 'failed', message: SOMETHING_WENT_WRONG };
+  }
 }
 
 /** The results of one race of one year, narrowed by search text, category and gender. */
