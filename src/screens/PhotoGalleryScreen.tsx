@@ -5,13 +5,14 @@ import type { ImageDetailController } from '../models/imageDetailController';
 import { platform } from '../platform';
 import { useTranslate } from '../services/localizationsContext';
 import { BackAppBar } from '../widgets/BackAppBar';
+import type { ZoomableGalleryProps } from '../widgets/gallery/ZoomableGallery';
 import type { ScreenProps } from './base';
 import './pageScreens.css';
 
 const ZoomableGallery = lazy(() => import('../widgets/gallery/ZoomableGallery'));
 
 /** While it is open, a photo viewer lets the app turn with the device; closed, the app is portrait. */
-export function useFreeOrientation(): void {
+function useFreeOrientation(): void {
   useEffect(() => {
     void platform()
       .orientation.unlock()
@@ -21,6 +22,28 @@ export function useFreeOrientation(): void {
         .orientation.lockPortrait()
         .catch(() => undefined);
   }, []);
+}
+
+/** Photos under the app bar, swiped sideways and zoomable; the app may turn with the device meanwhile. */
+export function PhotoViewer({ fullscreenPush, ...gallery }: ScreenProps & ZoomableGalleryProps) {
+  const translate = useTranslate();
+  useFreeOrientation();
+  return (
+    <>
+      <BackAppBar fullscreenPush={fullscreenPush} title={translate('photos')} />
+      <IonContent scrollY={false} className="photo-gallery">
+        <Suspense
+          fallback={
+            <div className="screen-spinner">
+              <IonSpinner />
+            </div>
+          }
+        >
+          <ZoomableGallery {...gallery} />
+        </Suspense>
+      </IonContent>
+    </>
+  );
 }
 
 /** The grid is asked for more on reaching one of the last four photos (or any, with four or fewer). */
@@ -46,10 +69,8 @@ export function PhotoGalleryScreen({
   items,
   onLoadMore,
 }: PhotoGalleryScreenProps) {
-  const translate = useTranslate();
   const [records, setRecords] = useState(items);
   const count = useRef(items.length);
-  useFreeOrientation();
 
   useEffect(
     () =>
@@ -68,23 +89,11 @@ export function PhotoGalleryScreen({
   );
 
   return (
-    <>
-      <BackAppBar fullscreenPush={fullscreenPush} title={translate('photos')} />
-      <IonContent scrollY={false} className="photo-gallery">
-        <Suspense
-          fallback={
-            <div className="screen-spinner">
-              <IonSpinner />
-            </div>
-          }
-        >
-          <ZoomableGallery
-            urls={records.map((record) => record.getFullImageUrl() ?? '')}
-            initialIndex={initialIndex}
-            onPageChanged={pageChanged}
-          />
-        </Suspense>
-      </IonContent>
-    </>
+    <PhotoViewer
+      fullscreenPush={fullscreenPush}
+      urls={records.map((record) => record.getFullImageUrl() ?? '')}
+      initialIndex={initialIndex}
+      onPageChanged={pageChanged}
+    />
   );
 }
