@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
+import { shareSocialOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { Race, RaceResult, Results } from '../data/entities/raceResult';
 import { Repository } from '../data/repository';
@@ -11,6 +11,7 @@ import { accessibleName } from '../widgets/a11y';
 import { assetUrl } from '../widgets/assets';
 import { BackAppBar } from '../widgets/BackAppBar';
 import { BasicRowItem } from '../widgets/BasicRowItem';
+import { FavoriteButton } from '../widgets/FavoriteButton';
 import { HistoricalResultsList, historyYears } from '../widgets/HistoricalResultsList';
 import { ListDivider } from '../widgets/ListDivider';
 import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
@@ -134,15 +135,11 @@ export function ResultDetailScreen({
                 <span className="result-detail__time">{result.result ?? '-'}</span>
               </div>
               {starrable ? (
-                <button
-                  type="button"
+                <FavoriteButton
                   className="result-detail__header-button"
-                  aria-label={accessibleName(translate, 'accessibility_favorite', 'Favourite')}
-                  aria-pressed={starred}
+                  starred={starred}
                   onClick={starTapped}
-                >
-                  <IonIcon icon={starred ? star : starOutline} aria-hidden="true" />
-                </button>
+                />
               ) : (
                 <span className="result-detail__header-button" aria-hidden="true" />
               )}

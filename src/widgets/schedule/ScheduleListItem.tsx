@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, star, starOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import type { EventSchedule } from '../../data/entities/schedule';
 import { scheduleFavoriteKey, scheduleFavorites, toggleScheduleFavorite } from '../../data/scheduleFavorites';
 import { useInitTimestamp } from '../../screens/base';
-import { useTranslate } from '../../services/localizationsContext';
-import { accessibleName } from '../a11y';
+import { FavoriteButton } from '../FavoriteButton';
 import { useFavorite } from '../useFavorite';
 import { usePending } from '../usePending';
 import './schedule.css';
@@ -29,7 +28,6 @@ export function ScheduleListItem({
   showStar,
   onTap,
 }: ScheduleListItemProps) {
-  const translate = useTranslate();
   const [favouriteKey] = useState(() => scheduleFavoriteKey(schedule));
   const starred = useFavorite(scheduleFavorites(), favouriteKey, showStar);
   const title = schedule.getTitle() ?? '';
@@ -52,18 +50,14 @@ export function ScheduleListItem({
         <span className="schedule-item__title">{title}</span>
       </button>
       {showStar ? (
-        <button
-          type="button"
+        <FavoriteButton
           className="schedule-item__star"
-          aria-label={accessibleName(translate, 'accessibility_favorite', 'Favourite')}
-          aria-pressed={starred}
+          starred={starred}
           onClick={(event) => {
             event.stopPropagation();
             starTapped();
           }}
-        >
-          <IonIcon icon={starred ? star : starOutline} aria-hidden="true" />
-        </button>
+        />
       ) : (
         <span className="schedule-item__no-star" />
       )}
