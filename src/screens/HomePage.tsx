@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event as RaceEvent } from '../data/entities/event';
 import { NotificationsManager } from '../data/notificationsManager';
 import { Repository } from '../data/repository';
@@ -18,6 +18,7 @@ import { platform } from '../platform';
 import { useTranslate } from '../services/localizationsContext';
 import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
 import { BACK_PRIORITY_EXIT, BACK_PRIORITY_NAV, onBackButton } from '../widgets/backButton';
+import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
 import type { FullscreenPush } from './base';
 import { ChooseEvent } from './ChooseEvent';
@@ -63,7 +64,11 @@ function useNavApi(nav: React.RefObject<NavElement | null>, fullscreenPush?: Ful
   return useMemo(() => {
     const api: Nav = {
       push: (render) =>
-        void nav.current?.push(() => <NavContext.Provider value={api}>{render()}</NavContext.Provider>),
+        void nav.current?.push(() => (
+          <NavContext.Provider value={api}>
+            <PageErrorBoundary canGoBack>{render()}</PageErrorBoundary>
+          </NavContext.Provider>
+        )),
       // A second pop of a page already leaving would empty the stack; the navigator refuses it.
       pop: () => void nav.current?.pop().catch(() => undefined),
       fullscreenPush: fullscreenPush ?? ((render) => api.push(render)),
@@ -209,11 +214,15 @@ function TabsPage({
     const titleKey = BOTTOM_BAR_ITEMS[currentIndex]!.titleKey;
     return () => (
       <NavContext.Provider value={tabNavApi}>
-        {Root ? (
-          <Root fullscreenPush={fullscreenPush} {...actions} />
-        ) : (
-          <TabPlaceholder titleKey={titleKey} />
-        )}
+        <PageErrorBoundary canGoBack={false}>
+          {Root ? (
+            <Suspense fallback={<PageSpinner />}>
+              <Root fullscreenPush={fullscreenPush} {...actions} />
+            </Suspense>
+          ) : (
+            <TabPlaceholder titleKey={titleKey} />
+          )}
+        </PageErrorBoundary>
       </NavContext.Provider>
     );
     // navKey: a new root function for every selection, matching the new navigator.
@@ -270,6 +279,17 @@ function TabsPage({
         })}
       </nav>
     </div>
+  );
+}
+
+/** A tab root while its screen's code arrives. */
+function PageSpinner() {
+  return (
+    <IonContent>
+      <div className="home-page__center">
+        <IonSpinner />
+      </div>
+    </IonContent>
   );
 }
 

@@ -1,7 +1,9 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { ScreenProps } from './base';
-import { ResultsScreen } from './ResultsScreen';
-import { ScheduleScreen } from './ScheduleScreen';
+
+// Each tab's screen arrives with its own code, so the first frame carries none of them.
+const ScheduleScreen = lazy(() => import('./ScheduleScreen').then((m) => ({ default: m.ScheduleScreen })));
+const ResultsScreen = lazy(() => import('./ResultsScreen').then((m) => ({ default: m.ResultsScreen })));
 
 /** What the shell hands to the tab roots besides the full-screen push. */
 export interface TabRootActions {
