@@ -1,8 +1,8 @@
-import { formatDate, parseIsoDate } from '../../helpers/dates';
+import { parseIsoDate } from '../../helpers/dates';
 import { Repository } from '../repository';
 import { AtletIDToken } from './atletIdToken';
 import { ClientCredentials } from './clientCredentials';
-import { readStoredJson, removeStoredJson, writeStoredJson } from './storedJson';
+import { expiryText, readStoredJson, removeStoredJson, writeStoredJson } from './storedJson';
 
 /** Secure-storage key of the one identity token on the device. */
 export const ATLET_ID_TOKEN_KEY = 'token';
@@ -13,7 +13,6 @@ export const NOT_STORED = 'not_stored';
 
 /** A token is renewed once less than this much of its lifetime remains. */
 const RENEW_BEFORE_MS = 60_000;
-const SAVE_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 /** A token grant that the identity service refused or that could not be made. */
 export class AtletIDTokenError extends Error {
@@ -56,7 +55,7 @@ export const AtletIDTokenStore = {
    */
   async store(token: AtletIDToken): Promise<AtletIDToken | undefined> {
     if (token.expiresIn === undefined) return undefined;
-    const saveDate = formatDate(new Date(Date.now() + token.expiresIn * 1000), SAVE_DATE_PATTERN);
+    const saveDate = expiryText(token.expiresIn);
     const stored = new AtletIDToken({ ...token, saveDate });
     await writeStoredJson(ATLET_ID_TOKEN_KEY, stored.toJson());
     return stored;

@@ -1,15 +1,14 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { formatDate, parseIsoDate } from '../../helpers/dates';
+import { parseIsoDate } from '../../helpers/dates';
 import { FlavorSettings } from '../../services/flavorSettings';
 import { platform } from '../../platform';
 import { answerData, isSuccessStatus, readRecordAnswer, REDACTED_KEYS } from '../remoteApi';
 import type { ClientCredentials } from './clientCredentials';
-import { removeStoredJson, writeStoredJson } from './storedJson';
+import { expiryText, removeStoredJson, writeStoredJson } from './storedJson';
 import { asMap, WireReader, WireTypeError, writeJson, type JsonMap } from './wire';
 
 /** A token is renewed once less than this much of its lifetime remains. */
 const RENEW_BEFORE_MS = 60_000;
-const SAVE_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 export function backendTokenKey(clientId: string): string {
   return `orvToken-${clientId}`;
@@ -150,7 +149,7 @@ export class BackendToken {
   /** Sets the expiry and writes the token under the key; a token without lifetime is not stored. */
   async _store(key: string): Promise<void> {
     if (this.timeoutInSeconds === undefined) return;
-    this.saveDate = formatDate(new Date(Date.now() + this.timeoutInSeconds * 1000), SAVE_DATE_PATTERN);
+    this.saveDate = expiryText(this.timeoutInSeconds);
     await writeStoredJson(key, this.toJson());
   }
 }

@@ -1,3 +1,4 @@
+import { formatDate } from '../../helpers/dates';
 import { platform } from '../../platform';
 import type { JsonMap } from './wire';
 
@@ -27,4 +28,13 @@ export function writeStoredJson(key: string, json: JsonMap): Promise<void> {
 
 export function removeStoredJson(key: string): Promise<void> {
   return platform().secureStorage.remove(key);
+}
+
+/** The longest lifetime a stored token is given; a larger one from a backend would overflow the date. */
+const MAX_TOKEN_LIFETIME_S = 366 * 24 * 60 * 60;
+
+/** The moment of expiry, in local time, of a token that lives `seconds` from now, as stored in "saveDate". */
+export function expiryText(seconds: number): string {
+  const lifetime = Math.min(Math.max(seconds, 0), MAX_TOKEN_LIFETIME_S);
+  return formatDate(new Date(Date.now() + lifetime * 1000), "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
