@@ -137,6 +137,8 @@ test('the gallery asks the grid for the next page on reaching one of the last fo
   await expect(tiles).toHaveCount(50);
   // On a tall screen the grid may show its third-last tile at once and load a second page itself.
   await page.waitForTimeout(1000);
+  // Every page asked for so far has arrived.
+  await expect.poll(async () => (await tiles.count()) === Math.min(offsets.length * 50, 130)).toBe(true);
   const loaded = await tiles.count();
   const requested = offsets.length;
   // A click without scrolling, so that the grid does not move under the gallery.
