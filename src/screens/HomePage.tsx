@@ -12,6 +12,7 @@ import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } 
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event as RaceEvent } from '../data/entities/event';
 import { NotificationsManager } from '../data/notificationsManager';
+import { subMyRacesEvents, subOrganizersTopics, UpcomingRacesSync } from '../data/topicSync';
 import { Repository } from '../data/repository';
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';
 import { platform } from '../platform';
@@ -86,8 +87,12 @@ export function HomePage({
   onShellStarted?: () => void;
 }) {
   const [activeEvent, fetchActiveEvent] = useLoader(loadActiveEvent);
+  const [isLoading, setIsLoading] = useState(false);
 
   useEffect(() => {
+    let live = true;
+    // A duty that ends after this shell has gone leaves its spinner alone.
+    const setLoading = (loading: boolean) => live && setIsLoading(loading);
     onShellStarted?.();
     // A device or browser that cannot lock stays as it is.
     void platform()
@@ -98,13 +103,39 @@ export function HomePage({
     const stopForeground = platform().push.onMessage(
       (message) => void NotificationsManager.instance().setLocalNotificationListener(message),
     );
-    const timer = window.setInterval(() => {}, UPCOMING_RACES_SYNC_MS);
+    const sync = new UpcomingRacesSync();
+    const timer = window.setInterval(() => void sync.fetchUsersRaces(), UPCOMING_RACES_SYNC_MS);
+    void subOrganizersTopics(setLoading);
+    void subMyRacesEvents(setLoading);
     return () => {
+      live = false;
       stopForeground();
       window.clearInterval(timer);
     };
   }, [language, onShellStarted]);
 
+  return (
+    <>
+      {isLoading && (
+        <div className="home-page__center home-page__loading">
+          <IonSpinner />
+        </div>
+      )}
+      <div className="home-page__body" hidden={isLoading}>
+        <FirstScreen activeEvent={activeEvent} onRetry={fetchActiveEvent} />
+      </div>
+    </>
+  );
+}
+
+/** By the state of the active event: a spinner, an error page with retry, the chooser, or the shell. */
+function FirstScreen({
+  activeEvent,
+  onRetry: fetchActiveEvent,
+}: {
+  activeEvent: LoadState<RaceEvent | undefined>;
+  onRetry: () => void;
+}) {
   if (activeEvent.status === 'waiting') {
     return (
       <div className="home-page__center">
