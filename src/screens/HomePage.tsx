@@ -9,7 +9,16 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } from 'ionicons/icons';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Event as RaceEvent } from '../data/entities/event';
 import { NotificationsManager } from '../data/notificationsManager';
 import { subMyRacesEvents, subOrganizersTopics, UpcomingRacesSync } from '../data/topicSync';
@@ -23,6 +32,7 @@ import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
 import type { FullscreenPush } from './base';
 import { ChooseEvent } from './ChooseEvent';
+import { navigateToScreenFromNotification, screenPathOf, type RoutingShell } from './notificationRouting';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { TAB_ROOTS, type TabRootActions } from './tabRoots';
 import { setTestFullscreenPush } from '../testing/screenOpener';
@@ -46,6 +56,12 @@ const BOTTOM_BAR_ITEMS: readonly BottomBarItem[] = [
 ];
 
 const UPCOMING_RACES_SYNC_MS = 60_000;
+
+/** The tabs tell the home page where notification screens open, and when they go. */
+interface RoutingRegistry {
+  register(shell: Omit<RoutingShell, 'setLoading'> | undefined): void;
+}
+const RoutingContext = createContext<RoutingRegistry>({ register: () => {} });
 
 type NavElement = HTMLIonNavElement;
 
@@ -88,6 +104,9 @@ export function HomePage({
 }) {
   const [activeEvent, fetchActiveEvent] = useLoader(loadActiveEvent);
   const [isLoading, setIsLoading] = useState(false);
+  // Where a tapped notification opens its screen: the tabs showing now, if any.
+  const routing = useRef<RoutingShell | undefined>(undefined);
+  const lastMessageId = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -98,11 +117,20 @@ export function HomePage({
     void platform()
       .orientation.lockPortrait()
       .catch(() => undefined);
+    const open = (payload: string | undefined) => {
+      if (payload && routing.current) void navigateToScreenFromNotification(payload, routing.current);
+    };
     // The language is settled first, so that no topic is subscribed with the wrong suffix.
-    void NotificationsManager.instance().init(() => {}, language);
+    void NotificationsManager.instance().init(open, language);
     const stopForeground = platform().push.onMessage(
       (message) => void NotificationsManager.instance().setLocalNotificationListener(message),
     );
+    const stopOpened = platform().push.onMessageOpenedApp((message) => {
+      const screenPath = screenPathOf(message.data);
+      if (!screenPath) return;
+      lastMessageId.current = message.messageId;
+      open(screenPath);
+    });
     const sync = new UpcomingRacesSync();
     const timer = window.setInterval(() => void sync.fetchUsersRaces(), UPCOMING_RACES_SYNC_MS);
     void subOrganizersTopics(setLoading);
@@ -110,12 +138,33 @@ export function HomePage({
     return () => {
       live = false;
       stopForeground();
+      stopOpened();
       window.clearInterval(timer);
     };
   }, [language, onShellStarted]);
 
+  const routingContext = useMemo<RoutingRegistry>(
+    () => ({
+      register: (shell) => {
+        routing.current = shell && { ...shell, setLoading: setIsLoading };
+        if (!shell) return;
+        // The message whose notification launched the app is acted on once.
+        void platform()
+          .push.takeInitialMessage()
+          .then((message) => {
+            const screenPath = screenPathOf(message?.data);
+            if (!message || !screenPath || message.messageId === lastMessageId.current) return;
+            lastMessageId.current = message.messageId;
+            if (routing.current) void navigateToScreenFromNotification(screenPath, routing.current);
+          })
+          .catch(() => undefined);
+      },
+    }),
+    [],
+  );
+
   return (
-    <>
+    <RoutingContext.Provider value={routingContext}>
       {isLoading && (
         <div className="home-page__center home-page__loading">
           <IonSpinner />
@@ -124,7 +173,7 @@ export function HomePage({
       <div className="home-page__body" hidden={isLoading}>
         <FirstScreen activeEvent={activeEvent} onRetry={fetchActiveEvent} />
       </div>
-    </>
+    </RoutingContext.Provider>
   );
 }
 
@@ -239,6 +288,12 @@ function TabsPage({
     () => ({ onShowProgram: () => selectTab(1), onSponsorTab: () => selectTab(3) }),
     [selectTab],
   );
+
+  const { register } = useContext(RoutingContext);
+  useEffect(() => {
+    register({ fullscreenPush, moveToSponsorTab: actions.onSponsorTab });
+    return () => register(undefined);
+  }, [register, fullscreenPush, actions]);
 
   const root = useMemo(() => {
     const Root = TAB_ROOTS[currentIndex];

@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openWithEvent, resetDemoBackend } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoBackend(request);
+});
+
+const tapPush = (page: Page, screenPath: string) =>
+  page.evaluate(
+    (path) => window.__v50!.push.tap({ messageId: path, data: { screenPath: path } }),
+    screenPath,
+  );
+
+test('a tapped push opens its info page above the tabs; an unknown screen opens nothing', async ({
+  page,
+}) => {
+  await openWithEvent(page);
+  await tapPush(page, 'eventId:1;raceCode:;screen:Charity');
+  await tapPush(page, 'eventId:one;raceCode:;screen:charity');
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('tablist')).toBeVisible();
+
+  await tapPush(page, 'eventId:1;raceCode:;screen:charity');
+  await expect(
+    page.locator('ion-title, .app-bar__title').filter({ hasText: 'Charity' }).last(),
+  ).toBeVisible();
+  await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
+});
+
+test('a programme push opens the race detail, or the programme when the race is unknown', async ({
+  page,
+}) => {
+  await openWithEvent(page);
+  await tapPush(page, 'eventId:1;raceCode:v50;screen:program');
+  await expect(page.locator('ion-segment-button').filter({ hasText: 'RACE DETAILS' })).toBeVisible();
+  await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await tapPush(page, 'eventId:1;raceCode:nosuchrace;screen:program');
+  await expect(page.locator('.schedule-screen, ion-segment').first()).toBeVisible();
+  await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
+});
+
+test('the push that launched the app is acted on once', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.selectedEventId', '1');
+    window.__v50LaunchMessage = {
+      messageId: 'launch-1',
+      data: { screenPath: 'eventId:1;raceCode:;screen:race_history' },
+    };
+  });
+  await page.goto('/');
+  const title = page.locator('ion-title, .app-bar__title').filter({ hasText: 'Race history' });
+  await expect(title.last()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // Another tab builds the tabs anew; the launch message is not acted on again.
+  await page.getByTestId('tab-appbar_results').click();
+  await page.waitForTimeout(300);
+  await expect(title).toHaveCount(0);
+});
