@@ -4,6 +4,8 @@ import type { ScreenProps } from './base';
 // Each tab's screen arrives with its own code, so the first frame carries none of them.
 const ScheduleScreen = lazy(() => import('./ScheduleScreen').then((m) => ({ default: m.ScheduleScreen })));
 const ResultsScreen = lazy(() => import('./ResultsScreen').then((m) => ({ default: m.ResultsScreen })));
+const VoucherScreen = lazy(() => import('./VoucherScreen').then((m) => ({ default: m.VoucherScreen })));
+const MenuMoreScreen = lazy(() => import('./MenuMoreScreen').then((m) => ({ default: m.MenuMoreScreen })));
 
 /** What the shell hands to the tab roots besides the full-screen push. */
 export interface TabRootActions {
@@ -18,6 +20,6 @@ export const TAB_ROOTS: ReadonlyArray<TabRoot | undefined> = [
   undefined,
   ScheduleScreen,
   ResultsScreen,
-  undefined,
-  undefined,
+  VoucherScreen,
+  MenuMoreScreen,
 ];
