@@ -11,6 +11,7 @@ import { MyResultsScreen } from '../screens/MyResultsScreen';
 import { NewsDetail } from '../screens/NewsDetail';
 import { NewsList } from '../screens/NewsList';
 import { NotificationsSettingsScreen } from '../screens/NotificationsSettingsScreen';
+import { PackagesScreen } from '../screens/PackagesScreen';
 import { PhotosScreen } from '../screens/PhotosScreen';
 import { WebScreen } from '../screens/WebScreen';
 import { BackAppBar } from '../widgets/BackAppBar';
@@ -92,6 +93,7 @@ const TEST_SCREENS: Record<string, TestScreen> = {
     <NotificationsSettingsScreen fullscreenPush={push} showMyRacesSwitch={args.showMyRacesSwitch === true} />
   ),
   MyResultsScreen: (_, push) => () => <MyResultsScreen fullscreenPush={push} />,
+  PackagesScreen: (_, push) => () => <PackagesScreen fullscreenPush={push} />,
 };
 
 /** The screen of a name, built with the shell's full-screen push; none for an unknown name. */
