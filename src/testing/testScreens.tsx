@@ -1,18 +1,30 @@
 import { IonContent } from '@ionic/react';
 import type { JSX } from 'react';
+import { Account } from '../data/entities/account';
 import { FacebookNews, InstagramNews, News, YoutubeVideo } from '../data/entities/news';
 import type { NewsItemInterface } from '../data/entities/media';
+import { ArealMapScreen } from '../screens/ArealMapScreen';
 import type { FullscreenPush } from '../screens/base';
+import { AdditionalServicesScreen } from '../screens/AdditionalServicesScreen';
 import { FacebookNewsList } from '../screens/FacebookNewsList';
 import { ImageDetailScreen } from '../screens/ImageDetailScreen';
 import { InfoPageScreen } from '../screens/InfoPageScreen';
 import { InstagramNewsList } from '../screens/InstagramNewsList';
+import { LoginScreen } from '../screens/LoginScreen';
+import { MyPhotosScreen } from '../screens/MyPhotosScreen';
+import { MyRacesScreen } from '../screens/MyRacesScreen';
 import { MyResultsScreen } from '../screens/MyResultsScreen';
 import { NewsDetail } from '../screens/NewsDetail';
 import { NewsList } from '../screens/NewsList';
 import { NotificationsSettingsScreen } from '../screens/NotificationsSettingsScreen';
+import { OrganizerContactsScreen } from '../screens/OrganizerContactsScreen';
+import { OrganizersPageScreen } from '../screens/OrganizersPageScreen';
+import { OrganizersSectionLoginScreen } from '../screens/OrganizersSectionLoginScreen';
+import { OrganizersSectionScreen } from '../screens/OrganizersSectionScreen';
 import { PackagesScreen } from '../screens/PackagesScreen';
 import { PhotosScreen } from '../screens/PhotosScreen';
+import { TransportScreen } from '../screens/TransportScreen';
+import { WeatherScreen } from '../screens/WeatherScreen';
 import { WebScreen } from '../screens/WebScreen';
 import { BackAppBar } from '../widgets/BackAppBar';
 import type { TestScreenArgs } from './screenOpener';
@@ -93,7 +105,58 @@ const TEST_SCREENS: Record<string, TestScreen> = {
     <NotificationsSettingsScreen fullscreenPush={push} showMyRacesSwitch={args.showMyRacesSwitch === true} />
   ),
   MyResultsScreen: (_, push) => () => <MyResultsScreen fullscreenPush={push} />,
+  OrganizersSectionLoginScreen: (_, push) => () => <OrganizersSectionLoginScreen fullscreenPush={push} />,
+  OrganizersSectionScreen: (_, push) => () => <OrganizersSectionScreen fullscreenPush={push} />,
+  /** `eventId` (optional). */
+  OrganizerContactsScreen: (args, push) => {
+    const eventId = typeof args.eventId === 'number' ? args.eventId : undefined;
+    return () => (
+      <OrganizerContactsScreen fullscreenPush={push} {...(eventId === undefined ? {} : { eventId })} />
+    );
+  },
+  /** `pageType`, `titleKey`, `eventId` (optional). */
+  OrganizersPageScreen: (args, push) => {
+    const eventId = typeof args.eventId === 'number' ? args.eventId : undefined;
+    return () => (
+      <OrganizersPageScreen
+        fullscreenPush={push}
+        pageType={text(args.pageType) ?? ''}
+        titleKey={text(args.titleKey) ?? ''}
+        {...(eventId === undefined ? {} : { eventId })}
+      />
+    );
+  },
   PackagesScreen: (_, push) => () => <PackagesScreen fullscreenPush={push} />,
+  LoginScreen: (_, push) => () => <LoginScreen fullscreenPush={push} />,
+  /** `account` (the JSON of the logged-in account). */
+  MyRacesScreen: (args, push) => {
+    const account = Account.fromJson(args.account ?? {});
+    return () => <MyRacesScreen fullscreenPush={push} account={account} />;
+  },
+  AdditionalServicesScreen: (_, push) => () => <AdditionalServicesScreen fullscreenPush={push} />,
+  MyPhotosScreen: (_, push) => () => <MyPhotosScreen fullscreenPush={push} />,
+  /** `eventId` (optional). */
+  TransportScreen: (args, push) => () => (
+    <TransportScreen
+      fullscreenPush={push}
+      eventId={typeof args.eventId === 'number' ? args.eventId : undefined}
+    />
+  ),
+  /** `eventId` (optional). */
+  WeatherScreen: (args, push) => () => (
+    <WeatherScreen
+      fullscreenPush={push}
+      eventId={typeof args.eventId === 'number' ? args.eventId : undefined}
+    />
+  ),
+  /** `mapPath`, `hideProfile` (optional). */
+  ArealMapScreen: (args, push) => () => (
+    <ArealMapScreen
+      fullscreenPush={push}
+      mapPath={text(args.mapPath) ?? ''}
+      hideProfile={args.hideProfile === true}
+    />
+  ),
 };
 
 /** The screen of a name, built with the shell's full-screen push; none for an unknown name. */
