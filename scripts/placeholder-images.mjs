@@ -1,6 +1,7 @@
 // Draws the app's placeholder images (public/assets/images/*.png) with the headless Chromium on PATH:
-// event logos (a rounded badge in the event's colour with its short code), the sponsor's tab logo
-// and the identity icon. Run: node scripts/placeholder-images.mjs
+// event logos (a rounded badge in the event's colour with its short code), the sponsor's tab logo,
+// the identity icon and the identity service's logo of the login form.
+// Run: node scripts/placeholder-images.mjs [name ...] (only the images named, when names are given)
 import { drawImages } from './drawImages.mjs';
 
 const EVENT_LOGOS = [
@@ -40,10 +41,23 @@ function sponsorLogo(name, colour) {
   };
 }
 
+function testCentreLogo(name, colour) {
+  return {
+    name,
+    width: 288,
+    height: 72,
+    svg: `<path d="M14 58 L58 14" stroke="${colour}" stroke-width="8" stroke-linecap="round"/>
+  <path d="M30 62 L66 26" stroke="${colour}" stroke-width="8" stroke-linecap="round"/>
+  <text x="80" y="50" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="44"
+    letter-spacing="3" fill="${colour}">BRISKO</text>`,
+  };
+}
+
 const IMAGES = [
   ...EVENT_LOGOS.map(eventLogo),
   sponsorLogo('zentel_logo', '#697076'),
   sponsorLogo('zentel_logo_active', '#E20074'),
+  testCentreLogo('brisko_logo', '#697076'),
   {
     name: 'ikonkaID',
     width: 96,
@@ -52,6 +66,23 @@ const IMAGES = [
   <text x="48" y="50" text-anchor="middle" dominant-baseline="middle" font-family="DejaVu Sans, Arial, sans-serif"
     font-weight="bold" font-size="40" fill="#FFFFFF">ID</text>`,
   },
+  {
+    name: 'atlet_id_logo',
+    width: 240,
+    height: 72,
+    svg: `<rect x="2" y="2" width="68" height="68" rx="16" fill="#E20074"/>
+  <text x="36" y="38" text-anchor="middle" dominant-baseline="middle" font-family="DejaVu Sans, Arial, sans-serif"
+    font-weight="bold" font-size="30" fill="#FFFFFF">ID</text>
+  <text x="84" y="48" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="38"
+    fill="#13395A">AtletID</text>`,
+  },
 ];
 
-drawImages(IMAGES.map(({ name, ...image }) => ({ ...image, file: `public/assets/images/${name}.png` })));
+// Names given on the command line draw only those images.
+const only = process.argv.slice(2);
+drawImages(
+  IMAGES.filter(({ name }) => only.length === 0 || only.includes(name)).map(({ name, ...image }) => ({
+    ...image,
+    file: `public/assets/images/${name}.png`,
+  })),
+);

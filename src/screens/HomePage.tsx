@@ -11,6 +11,7 @@ import {
 import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } from 'ionicons/icons';
 import {
   createContext,
+  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -56,6 +57,8 @@ const BOTTOM_BAR_ITEMS: readonly BottomBarItem[] = [
 ];
 
 const UPCOMING_RACES_SYNC_MS = 60_000;
+
+const LoginScreen = lazy(() => import('./LoginScreen').then((m) => ({ default: m.LoginScreen })));
 
 /** The tabs tell the home page where notification screens open, and when they go. */
 interface RoutingRegistry {
@@ -231,7 +234,15 @@ function Shell() {
   const fullscreenPush = useNavApi(rootNav).push;
   useEffect(() => setTestFullscreenPush(fullscreenPush), [fullscreenPush]);
   const shellActions = useMemo<ShellActions>(
-    () => ({ openEventChooser: () => setChooserOpen(true), openProfile: () => {} }),
+    () => ({
+      openEventChooser: () => setChooserOpen(true),
+      openProfile: (push) =>
+        push(() => (
+          <Suspense fallback={<PageSpinner />}>
+            <LoginScreen fullscreenPush={push} />
+          </Suspense>
+        )),
+    }),
     [],
   );
   const root = useCallback(

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../services/appLocalizations';
+import { english, IDENTITY_BASE_URL, withDemoBackend } from '../testing/demoBackendHarness';
+import { UpcomingRace } from './entities/account';
+import { NotificationsManager } from './notificationsManager';
+import { cartAddress, fetchRacesOverview, isUserLogged, login, loginErrorText, logout } from './userLogin';
+
+const demo = withDemoBackend();
+const DEMO = { login: 'demo@varnova50.cz', password: 'lyze2027' };
+
+/** Lets the writes and subscriptions that were started without waiting run to their end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const stored = (key: string) => demo.platform.secureStorage.values.get(key);
+const subscribed = () =>
+  demo.platform.push.log.filter((entry) => entry.action === 'subscribe').map((entry) => entry.topic);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  NotificationsManager.resetForTests();
+});
+
+describe('login', () => {
+  it('sends name and password without surrounding blanks and stores login, token and account', async () => {
+    const outcome = await login(`  ${DEMO.login} `, ` ${DEMO.password}\t`);
+    await settle();
+
+    expect(outcome).toEqual({ kind: 'loggedIn' });
+    const grant = (await demo.requests()).find((r) => r.query.includes('token'))!;
+    const form = new URLSearchParams(grant.body);
+    expect([form.get('grant_type'), form.get('client_id'), form.get('client_secret')]).toEqual([
+      'client_credentials',
+      DEMO.login,
+      DEMO.password,
+    ]);
+    expect(JSON.parse(stored('atletIDCredentials')!)).toEqual({
+      client_id: DEMO.login,
+      client_secret: DEMO.password,
+    });
+    expect(JSON.parse(stored('token')!)).toMatchObject({
+      token_type: 'Bearer',
+      saveDate: expect.any(String),
+    });
+    expect(JSON.parse(stored('account')!)).toMatchObject({ AtletID: 100042, name: 'Klára' });
+  });
+
+  it.each([
+    [undefined, ['V50_en', 'LMX_en', 'HRTZ30_en']],
+    ['true', ['V50_en', 'LMX_en', 'HRTZ30_en']],
+    ['false', []],
+  ])('with the own-races switch %s subscribes %j', async (value, topics) => {
+    if (value !== undefined) demo.platform.preferences.values.set('myRacesInfoSubscribed', value);
+    await login(DEMO.login, DEMO.password);
+    await settle();
+    await settle();
+    for (const topic of topics) expect(subscribed()).toContain(topic);
+    if (topics.length === 0) expect(subscribed()).toEqual([]);
+  });
+
+  it('refuses a wrong password with a translated text and stores nothing', async () => {
+    const outcome = await login(DEMO.login, 'wrong');
+    await settle();
+    expect(outcome).toEqual({ kind: 'failed', message: english('error_other_connection_problem') });
+    for (const key of ['token', 'atletIDCredentials', 'account']) expect(stored(key)).toBeUndefined();
+  });
+
+  it('keeps the granted login but answers the error when the account cannot be fetched', async () => {
+    await demo.fault('/atletID/mobile/api/account', 500, { times: 1 });
+    const outcome = await login(DEMO.login, DEMO.password);
+    await settle();
+    expect(outcome).toEqual({ kind: 'failed', message: english('error_server_error') });
+    expect(stored('token')).toBeDefined();
+    expect(stored('account')).toBeUndefined();
+  });
+
+  it.each([
+    ['error_server_error', 'user_profile_login_error'],
+    ['error_not_authorized', 'error_not_authorized'],
+    ['error_server_is_not_reachable', 'error_server_is_not_reachable'],
+  ])('shows the message %s as %s', (message, shown) => {
+    expect(loginErrorText(english(message))).toBe(english(shown));
+  });
+
+  it('shows the generic message without a text, and a fixed one without a table', () => {
+    expect(loginErrorText(undefined)).toBe(english('first_page_error_indicator_message'));
+    AppLocalizations.instance = undefined;
+    expect(loginErrorText(undefined)).toBe('Something went wrong.');
+  });
+});
+
+describe('stored login', () => {
+  it('is none when nothing is stored', async () => {
+    expect(await isUserLogged()).toBe(false);
+  });
+
+  it('deletes a stored account when no token can be had', async () => {
+    demo.platform.secureStorage.values.set('account', JSON.stringify({ AtletID: 100042 }));
+    expect(await isUserLogged()).toBe(false);
+    await settle();
+    expect(stored('account')).toBeUndefined();
+  });
+
+  it('counts a stored account while the identity service is out of reach', async () => {
+    await login(DEMO.login, DEMO.password);
+    await demo.fault('/atletID/mobile/api/account', 503);
+    expect(await isUserLogged()).toBe(true);
+  });
+
+  it('is gone after logout', async () => {
+    await login(DEMO.login, DEMO.password);
+    await settle();
+    expect(await isUserLogged()).toBe(true);
+    await logout();
+    for (const key of ['token', 'atletIDCredentials', 'account']) expect(stored(key)).toBeUndefined();
+    expect(await isUserLogged()).toBe(false);
+  });
+});
+
+describe('races overview', () => {
+  it('answers the user races and the family of the logged-in user', async () => {
+    await login(DEMO.login, DEMO.password);
+    await settle();
+    const answer = await fetchRacesOverview();
+    expect(answer.kind).toBe('done');
+    if (answer.kind !== 'done') return;
+    expect(answer.value.races.map((race) => race.code)).toEqual(['V50', 'LMX', 'HRTZ30']);
+    expect(answer.value.family).toHaveLength(3);
+  });
+
+  it('fails without a text of its own when nobody is logged in', async () => {
+    expect(await fetchRacesOverview()).toEqual({ kind: 'failed' });
+  });
+
+  it('fails with the error text of a failing family request', async () => {
+    await login(DEMO.login, DEMO.password);
+    await demo.fault('/atletID/mobile/api/raceUpcomingFamily', 500);
+    expect(await fetchRacesOverview()).toEqual({ kind: 'failed', message: english('error_server_error') });
+  });
+});
+
+it.each([
+  [
+    { raceId: 4501, orderId: 880123 },
+    `${IDENTITY_BASE_URL}/cart-additional-services/4501?setControled=1&orderId=880123&token=`,
+  ],
+  [{ raceId: 4501 }, undefined],
+  [{ orderId: 880123 }, undefined],
+])('the cart of %j is %s', (fields, expected) => {
+  expect(cartAddress(IDENTITY_BASE_URL, new UpcomingRace(fields))).toBe(expected);
+});

@@ -1,0 +1,160 @@
+import { SOMETHING_WENT_WRONG } from '../helpers/globals';
+import { replaceParams } from '../helpers/extensions';
+import { platform } from '../platform';
+import { readBool } from '../platform/preferences';
+import { AppLocalizations } from '../services/appLocalizations';
+import { Account, type FamilyMember, type UpcomingRace } from './entities/account';
+import { AtletIDToken } from './entities/atletIdToken';
+import { ATLET_ID_CREDENTIALS_KEY, NOT_STORED } from './entities/atletIdTokenStore';
+import { ClientCredentials } from './entities/clientCredentials';
+import { MY_RACES_INFO_SUBSCRIBED, NotificationsManager } from './notificationsManager';
+import { Repository } from './repository';
+
+/** Writes the name of a failure, never its text (which may quote a stored secret). */
+function debugFailure(what: string, error: unknown): void {
+  if (error instanceof Error && error.message === NOT_STORED) return;
+  console.debug(what, error instanceof Error ? error.name : typeof error);
+}
+
+/** A write that is not waited for: a failure is written to the console, never thrown. */
+function inBackground(what: string, operation: Promise<unknown>): void {
+  operation.catch((error: unknown) => debugFailure(what, error));
+}
+
+/**
+ * Whether a usable login is stored: a token can be had and the account is answered, or (with the
+ * identity service out of reach) still stored. A negative answer deletes the stored account only.
+ */
+export async function isUserLogged(): Promise<boolean> {
+  let token: AtletIDToken;
+  try {
+    token = await AtletIDToken.getStored();
+  } catch (error) {
+    debugFailure('No identity token can be had:', error);
+    inBackground('The stored account cannot be removed:', Account.removeStored());
+    return false;
+  }
+  const answer = await Repository.instance()
+    .getAccount(token)
+    .catch(() => undefined);
+  if (answer?.kind === 'success') {
+    inBackground('The account cannot be stored:', answer.value.store());
+    return true;
+  }
+  try {
+    await Account.getStored();
+    return true;
+  } catch (error) {
+    debugFailure('No stored account:', error);
+    inBackground('The stored account cannot be removed:', Account.removeStored());
+    return false;
+  }
+}
+
+export type LoginOutcome = { kind: 'loggedIn' } | { kind: 'failed'; message?: string };
+
+/**
+ * Logs the user in with the blanks around name and password removed: the grant through the relay,
+ * then the account. On success the login, token and account are stored and the own-race topics
+ * subscribed when their switch is on. The answer's message is the error text to show.
+ */
+export async function login(userName: string, password: string): Promise<LoginOutcome> {
+  const credentials = new ClientCredentials('client_credentials', userName.trim(), password.trim());
+  const repository = Repository.instance();
+  const granted = await repository.getToken(credentials);
+  if (granted?.kind !== 'success') return failed(granted?.kind === 'error' ? granted.message : undefined);
+
+  const token = granted.value;
+  const stored = Promise.all([credentials.store(ATLET_ID_CREDENTIALS_KEY), token.store()]);
+  inBackground('The login cannot be stored:', stored);
+  const account = await repository.getAccount(token);
+  if (account?.kind !== 'success') return failed(account?.kind === 'error' ? account.message : undefined);
+
+  try {
+    await account.value.store();
+    await Account.getStored();
+  } catch (error) {
+    debugFailure('The account cannot be stored:', error);
+    return failed(AppLocalizations.instance?.translate('first_page_error_indicator_message'));
+  }
+  inBackground('The own-race topics cannot be subscribed:', subscribeMyRacesInfo());
+  return { kind: 'loggedIn' };
+}
+
+function failed(message: string | undefined): LoginOutcome {
+  return message === undefined ? { kind: 'failed' } : { kind: 'failed', message };
+}
+
+/** The own-race topics, unless their switch is stored as off. */
+export async function subscribeMyRacesInfo(): Promise<void> {
+  const subscribed = await readBool(platform().preferences, MY_RACES_INFO_SUBSCRIBED);
+  if (subscribed !== false) await NotificationsManager.instance().subscribeMyRacesInfo();
+}
+
+/**
+ * The text of the login error dialog: a server error of the relay means a refused login; no text at
+ * all gives the generic message of a failed load.
+ */
+export function loginErrorText(message: string | undefined, table = AppLocalizations.instance): string {
+  if (message !== undefined && message !== '' && message === table?.translate('error_server_error')) {
+    return table.translate('user_profile_login_error') || message;
+  }
+  return message || table?.translate('first_page_error_indicator_message') || SOMETHING_WENT_WRONG;
+}
+
+/** Forgets the login, its token and the account; topics and switches stay as they are. */
+export function logout(): Promise<void> {
+  return Promise.all([
+    AtletIDToken.removeStored(),
+    ClientCredentials.removeStored(ATLET_ID_CREDENTIALS_KEY),
+    Account.removeStored(),
+  ]).then(
+    () => undefined,
+    (error: unknown) => debugFailure('The login cannot be removed:', error),
+  );
+}
+
+/** The user's races and the family members with theirs, as the identity service lists them. */
+export interface RacesOverview {
+  races: UpcomingRace[];
+  family: FamilyMember[];
+}
+
+/**
+ * The user's and the family's races, one request after the other. The message of a failure is the
+ * request's error text, or none (the generic text) when no token or account can be had.
+ */
+export async function fetchRacesOverview(): Promise<
+  { kind: 'done'; value: RacesOverview } | { kind: 'failed'; message?: string }
+> {
+  let token: AtletIDToken;
+  let account: Account;
+  try {
+    token = await AtletIDToken.getStored();
+    account = await Account.getStored();
+  } catch (error) {
+    debugFailure('My races: no stored login:', error);
+    return { kind: 'failed' };
+  }
+  const repository = Repository.instance();
+  const races = await repository.getMyRaces(token, account.AtletID);
+  if (races?.kind !== 'success') return { kind: 'failed', message: errorText(races) };
+  const family = await repository.getFamilyMembersRaces(token, account.AtletID ?? -1);
+  if (family?.kind !== 'success') return { kind: 'failed', message: errorText(family) };
+  return { kind: 'done', value: { races: races.value, family: family.value } };
+}
+
+function errorText(answer: { kind: 'error'; message?: string } | undefined): string {
+  return answer?.message ?? SOMETHING_WENT_WRONG;
+}
+
+const CART_ADDRESS = '$$/cart-additional-services/$$?setControled=1&orderId=$$&token=';
+
+/**
+ * The additional-services cart of a race's order, to be followed by the access token; none when the
+ * race lacks its id or its order, for which the shop has no page.
+ */
+export function cartAddress(baseUrl: string, race: UpcomingRace): string | undefined {
+  if (race.raceId === undefined || race.orderId === undefined) return undefined;
+  return replaceParams(CART_ADDRESS, [baseUrl, String(race.raceId), String(race.orderId)]);
+}
