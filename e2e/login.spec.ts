@@ -160,6 +160,10 @@ test('additional services open the cart of the order with the token; own photos 
   await topPage(page).getByRole('button', { name: 'My photos' }).click();
   await expect(topPage(page).locator('.gallery-tile')).toHaveCount(14);
   await shot(page, 'login-my-photos');
+  await topPage(page).locator('.gallery-tile').nth(2).click();
+  const gallery = topPage(page).locator('.photo-gallery');
+  await expect(gallery.locator('.swiper-slide')).toHaveCount(14);
+  await expect(gallery.locator('.swiper-slide').nth(2)).toHaveClass(/swiper-slide-active/);
 });
 
 test.describe('in Czech on a small phone', () => {
