@@ -1,0 +1,146 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { english, withDemoBackend } from '../testing/demoBackendHarness';
+import { Event } from './entities/event';
+import { NotificationsManager } from './notificationsManager';
+import { isOrganizerLogged, organizerLogin, organizerLoginError, organizerLogout } from './organizerLogin';
+import { Repository } from './repository';
+
+const demo = withDemoBackend();
+const stored = (key: string) => demo.platform.secureStorage.values.get(key);
+const topics = () => [...demo.platform.push.topics];
+
+async function chooseEvent(id: number): Promise<Event> {
+  const events = await Repository.instance().getEvents();
+  if (events?.kind !== 'success') throw new Error('No events');
+  const event = events.value.find((candidate) => candidate.id === id)!;
+  await Repository.instance().setActiveEvent(event);
+  return event;
+}
+
+/** The organizers' contacts of event 1: the demo backend refuses any token but its organizers'. */
+async function contactsAnswer() {
+  return Repository.instance().getOrganizerContacts();
+}
+
+beforeEach(async () => {
+  NotificationsManager.resetForTests();
+  await chooseEvent(1);
+});
+
+afterEach(() => NotificationsManager.resetForTests());
+
+describe('organizerLogin', () => {
+  it('sends the trimmed password in a new token request, stores the login and serves content with it', async () => {
+    await demo.clearRequests();
+    expect(await organizerLogin('  varnova-org \t')).toEqual({ kind: 'success' });
+
+    const [tokenRequest] = await demo.requests();
+    expect(tokenRequest!.path).toBe('/authentication/generateToken');
+    expect(JSON.parse(tokenRequest!.body)).toEqual({ name: 'org-V50', password: 'varnova-org' });
+    expect(tokenRequest!.headers.authorization).toBeUndefined();
+    expect(JSON.parse(stored('orvCredentials-org-V50')!)).toEqual({
+      client_id: 'org-V50',
+      client_secret: 'varnova-org',
+    });
+    // The login itself stores no token.
+    expect(stored('orvToken-org-V50')).toBeUndefined();
+    await expect.poll(topics).toContain('org_V50_en');
+
+    expect((await contactsAnswer())?.kind).toBe('success');
+  });
+
+  it('answers the translated "bad password" for a refused password and changes nothing', async () => {
+    demo.platform.push.topics.add('org_V50_en');
+    const answer = await organizerLogin('wrong');
+    expect(answer).toEqual({ kind: 'error', message: english('organizers_section_login_bad_password') });
+    expect(stored('orvCredentials-org-V50')).toBeUndefined();
+    await expect.poll(topics).not.toContain('org_V50_en');
+    // Still the device credentials.
+    expect(await contactsAnswer()).toEqual({ kind: 'error', message: english('error_not_authorized') });
+  });
+
+  it('asks the backend even when a token of the account is stored', async () => {
+    await organizerLogin('varnova-org');
+    await contactsAnswer(); // stores the organizers' token
+    expect(stored('orvToken-org-V50')).toBeDefined();
+    const answer = await organizerLogin('wrong');
+    expect(answer.kind).toBe('error');
+  });
+
+  it('sends nothing for an event without a short code', async () => {
+    await Repository.instance().setActiveEvent(new Event({ id: 1 }));
+    await demo.clearRequests();
+    expect(await organizerLogin('varnova-org')).toEqual({ kind: 'error', message: undefined });
+    expect(await demo.requests()).toEqual([]);
+  });
+});
+
+describe('isOrganizerLogged', () => {
+  it('uses the stored login of the active event while the backend accepts it', async () => {
+    await organizerLogin('varnova-org');
+    Repository.resetForTests();
+    await chooseEvent(1);
+    expect(await isOrganizerLogged()).toBe(true);
+    expect((await contactsAnswer())?.kind).toBe('success');
+
+    await demo.control('revoke-tokens');
+    demo.platform.secureStorage.values.delete('orvToken-org-V50');
+    demo.platform.secureStorage.values.set(
+      'orvCredentials-org-V50',
+      JSON.stringify({ client_id: 'org-V50', client_secret: 'changed since' }),
+    );
+    expect(await isOrganizerLogged()).toBe(false);
+  });
+
+  it('does not count the login of another event', async () => {
+    await chooseEvent(2);
+    expect(await organizerLogin('tovik-org')).toEqual({ kind: 'success' });
+    await chooseEvent(1);
+    expect(await isOrganizerLogged()).toBe(false);
+    expect(await contactsAnswer()).toEqual({ kind: 'error', message: english('error_not_authorized') });
+  });
+});
+
+describe('organizerLogout', () => {
+  it('returns to the device credentials, removes the stored login and token and the topic', async () => {
+    await organizerLogin('varnova-org');
+    await contactsAnswer();
+    await expect.poll(topics).toContain('org_V50_en');
+
+    await organizerLogout();
+    expect(stored('orvCredentials-org-V50')).toBeUndefined();
+    expect(stored('orvToken-org-V50')).toBeUndefined();
+    await expect.poll(topics).not.toContain('org_V50_en');
+    expect(await contactsAnswer()).toEqual({ kind: 'error', message: english('error_not_authorized') });
+    expect(await isOrganizerLogged()).toBe(false);
+  });
+});
+
+describe('organizerLoginError', () => {
+  const httpError = (status: number | undefined, message: string) =>
+    new AxiosError(
+      message,
+      status === undefined ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE',
+      undefined,
+      undefined,
+      status === undefined
+        ? undefined
+        : { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: null },
+    );
+
+  it.each([
+    ['a 403 answer', httpError(403, 'Request failed with status code 403'), 'Incorrect password.'],
+    [
+      'another status',
+      httpError(500, 'Request failed with status code 500'),
+      'Request failed with status code 500',
+    ],
+    ['no connection', httpError(undefined, 'Network Error'), 'Network Error'],
+    ['a reason phrase', new Error('Accepted'), 'Accepted'],
+    ['a text', 'no token', 'no token'],
+    ['anything else', 42, '42'],
+  ])('%s', (_, error, message) => {
+    expect(organizerLoginError(error)).toBe(message);
+  });
+});
