@@ -82,7 +82,8 @@ function useAccessToken(useToken: boolean): [TokenState, () => void] {
  */
 export function WebScreen({ fullscreenPush, url, title, useToken }: WebScreenProps) {
   const [token, retryToken] = useAccessToken(useToken);
-  const address = token.status === 'ready' ? url + token.accessToken : undefined;
+  // Encoded, so that no "&" or "#" in a token can change the address.
+  const address = token.status === 'ready' ? url + encodeURIComponent(token.accessToken) : undefined;
   const secret = token.status === 'ready' && useToken ? token.accessToken : undefined;
 
   return (
