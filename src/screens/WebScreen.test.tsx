@@ -98,7 +98,9 @@ describe('WebScreen', () => {
 
     storeToken(fakes);
     await user.click(screen.getByText('Try again'));
-    await waitFor(() => expect(container.querySelector('iframe')?.getAttribute('src')).toBe(PAGE + TOKEN));
+    await waitFor(() =>
+      expect(container.querySelector('iframe')?.getAttribute('src')).toBe(PAGE + encodeURIComponent(TOKEN)),
+    );
   });
 
   it('never writes the token to the console, for any page of the web view', async () => {
@@ -108,10 +110,10 @@ describe('WebScreen', () => {
     renderWithProviders(<WebScreen fullscreenPush={vi.fn()} url={PAGE} title="Races" useToken />, {
       platform: fakes,
     });
-    await waitFor(() => expect(webView.opened).toEqual([PAGE + TOKEN]));
+    await waitFor(() => expect(webView.opened).toEqual([PAGE + encodeURIComponent(TOKEN)]));
 
     act(() => {
-      webView.listeners.onPageLoaded?.(PAGE + TOKEN);
+      webView.listeners.onPageLoaded?.(PAGE + encodeURIComponent(TOKEN));
       webView.listeners.onPageLoaded?.(
         `https://identity.example/next?t=${encodeURIComponent(TOKEN)}&again=${TOKEN}`,
       );
