@@ -19,9 +19,12 @@ async function openScreen(page: Page, name: string, args: Record<string, unknown
   expect(opened).toBe(true);
 }
 
-/** Waits until page transitions have ended. */
+/** Waits until page transitions have ended: no animation running, twice in a row a moment apart. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const still = () => document.getAnimations().every((a) => a.playState !== 'running');
+  await page.waitForFunction(still);
+  await page.waitForTimeout(200);
+  await page.waitForFunction(still);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

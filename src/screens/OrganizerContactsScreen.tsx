@@ -63,7 +63,9 @@ export function OrganizerContactsScreen({ fullscreenPush, eventId }: OrganizerCo
       <div className="organizer-contacts">
         {[...contacts.value].map(([groupName, members], index) => (
           <section key={`${index}:${groupName ?? ''}`} className="organizer-contacts__group">
-            <h2 className="organizer-contacts__group-name">{groupName ?? ''}</h2>
+            <h2 className="organizer-contacts__group-name" aria-hidden={groupName ? undefined : true}>
+              {groupName ?? ''}
+            </h2>
             <ul className="organizer-contacts__rows" aria-label={groupName ?? undefined}>
               {members.map((contact, row) => (
                 <li key={`${contact.id ?? ''}#${row}`}>
