@@ -1,10 +1,17 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // Only the VITE_ settings named in .env reach the bundle (Vite's default prefix).
 export default defineConfig({
   plugins: [react()],
+  // The app's version only, for the browser build's version line.
+  define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { conditions: ['module', 'browser', 'development|production'] },
   build: {
     chunkSizeWarningLimit: 1500,

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { BuildAppInfo, CapacitorAppInfo, MemoryAppInfo, type AppInfo } from './appInfo';
 import {
   CapacitorAppLifecycle,
   DocumentAppLifecycle,
@@ -32,6 +33,7 @@ export interface Platform {
   app: AppLifecycle;
   share: Share;
   webView: WebView;
+  appInfo: AppInfo;
 }
 
 export const isNative = Capacitor.isNativePlatform();
@@ -48,6 +50,7 @@ function nativePlatform(): Platform {
     app: new CapacitorAppLifecycle(),
     share: new CapacitorShare(),
     webView: new CapacitorWebView(),
+    appInfo: new CapacitorAppInfo(),
   };
 }
 
@@ -73,6 +76,7 @@ function browserPlatform(): Platform {
     app,
     share: new WebShare(),
     webView: new FramedWebView(),
+    appInfo: new BuildAppInfo(),
   };
 }
 
@@ -89,6 +93,7 @@ export function memoryPlatform() {
     app: new MemoryAppLifecycle(),
     share: new MemoryShare(),
     webView: new FramedWebView(),
+    appInfo: new MemoryAppInfo(),
   } satisfies Platform;
 }
 
