@@ -38,9 +38,17 @@ function inBackground(what: string, operation: Promise<unknown>): void {
  * Whether the organizers' login of the active event is stored and still gives a content-backend
  * token; when it does, those credentials serve the following content requests.
  */
-export async function isOrganizerLogged(): Promise<boolean> {
+export function isOrganizerLogged(): Promise<boolean> {
+  return applyStoredOrganizerLogin(Repository.instance().activeEvent);
+}
+
+/**
+ * Whether the organizers' login of an event is stored and still gives a content-backend token;
+ * when it does, those credentials serve the following content requests.
+ */
+export async function applyStoredOrganizerLogin(event: Event | undefined): Promise<boolean> {
   try {
-    const account = organizerAccountOf(Repository.instance().activeEvent);
+    const account = organizerAccountOf(event);
     const credentials = await ClientCredentials.getStored(organizerCredentialsKey(account));
     await BackendToken.getStored(credentials);
     Repository.instance().setORVCredentials(credentials);

@@ -1,8 +1,7 @@
 import { Account, racesNotIn, type UpcomingRace } from './entities/account';
 import { AtletIDToken } from './entities/atletIdToken';
-import { BackendToken } from './entities/backendToken';
-import { ClientCredentials } from './entities/clientCredentials';
 import { MY_RACES_INFO_SUBSCRIBED, NotificationsManager, organizerTopic } from './notificationsManager';
+import { applyStoredOrganizerLogin } from './organizerLogin';
 import { Repository } from './repository';
 import { platform } from '../platform';
 import { readBool, writeBool } from '../platform/preferences';
@@ -99,18 +98,12 @@ export async function subOrganizersTopics(setLoading: SetLoading): Promise<void>
   if (events?.kind !== 'success') return;
 
   for (const event of events.value) {
-    const account = `org-${event.eventShortCode ?? ''}`;
     setLoading(true);
-    try {
-      const credentials = await ClientCredentials.getStored(`orvCredentials-${account}`);
-      await BackendToken.getStored(credentials);
-      Repository.instance().setORVCredentials(credentials);
+    // Nothing when no organizer of this event has logged in here, or the login is no longer accepted.
+    if (await applyStoredOrganizerLogin(event)) {
       void NotificationsManager.instance().subscribeTopic(organizerTopic(event.eventShortCode));
-    } catch {
-      // No organizer of this event has logged in here, or the login is no longer accepted.
-    } finally {
-      setLoading(false);
     }
+    setLoading(false);
   }
   void writeBool(preferences, ORG_TOPICS_SUBSCRIBED, true).catch(() => undefined);
 }
