@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithEvent, resetDemoBackend } from './support';
+import { openWithEvent, resetDemoBackend, subscribedTopics } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
@@ -17,6 +17,8 @@ test('a tapped push opens its info page above the tabs; an unknown screen opens 
   await openWithEvent(page);
   await tapPush(page, 'eventId:1;raceCode:;screen:Charity');
   await tapPush(page, 'eventId:one;raceCode:;screen:charity');
+  await tapPush(page, 'eventId:1;raceCode:;screen:constructor');
+  await tapPush(page, 'eventId:1;raceCode:;screen:start_instructions');
   await page.waitForTimeout(300);
   await expect(page.getByRole('tablist')).toBeVisible();
 
@@ -59,4 +61,36 @@ test('the push that launched the app is acted on once', async ({ page }) => {
   await page.getByTestId('tab-appbar_results').click();
   await page.waitForTimeout(300);
   await expect(title).toHaveCount(0);
+});
+
+test('a transport push opens the transport of its event; an organizer push needs the stored organizer login', async ({
+  page,
+}) => {
+  await openWithEvent(page);
+  await tapPush(page, 'eventId:1;raceCode:org_V50;screen:org_catering');
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('tablist')).toBeVisible();
+
+  await tapPush(page, 'eventId:1;raceCode:;screen:transport');
+  await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
+  await expect(page.getByText('Transport').first()).toBeVisible();
+});
+
+test('an organizer push opens its page once the organizers have logged in on the device', async ({
+  page,
+}) => {
+  await openWithEvent(page);
+  await page.evaluate(() => window.__v50!.openScreen('OrganizersSectionLoginScreen', {}));
+  const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await top.locator('ion-input input').fill('varnova-org');
+  await top.getByRole('button', { name: 'Log in' }).click();
+  await expect.poll(() => subscribedTopics(page)).toContain('org_V50_en');
+
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await tapPush(page, 'eventId:1;raceCode:org_V50;screen:org_important_contacts');
+  await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
+  await expect(
+    page.locator('.ion-page:not(.ion-page-hidden)').last().getByText('Contacts').first(),
+  ).toBeVisible();
 });
