@@ -185,3 +185,14 @@ test.describe('in Czech on a small phone', () => {
     await shot(page, 'login-start-instructions-cs-360');
   });
 });
+
+test('the login screen and the profile lead to the organizers’ section', async ({ page }) => {
+  await openWithEvent(page);
+  await openUserSettings(page);
+  await topPage(page).getByText('For organizers', { exact: true }).click();
+  await expect(topPage(page).getByText(/This section is for the race organizers only/)).toBeVisible();
+  await pressBack(page);
+
+  await logIn(page);
+  await expect(topPage(page).getByText('For organizers', { exact: true })).toBeVisible();
+});

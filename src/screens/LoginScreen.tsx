@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { notificationsOutline } from 'ionicons/icons';
+import { lockClosedOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { isUserLogged } from '../data/userLogin';
 import { DefaultMenuItemModel } from '../models/defaultMenuItemModel';
@@ -11,6 +11,7 @@ import { MenuIcon, MenuRows } from '../widgets/user_profile/MenuRows';
 import { ScreenSlot, useReplaceScreen } from '../widgets/user_profile/screenSlot';
 import type { ScreenProps } from './base';
 import { NotificationsSettingsScreen } from './NotificationsSettingsScreen';
+import { OrganizersSectionLoginScreen } from './OrganizersSectionLoginScreen';
 import { UserProfileScreen } from './UserProfileScreen';
 import '../widgets/user_profile/userProfile.css';
 
@@ -22,7 +23,18 @@ function setMenuItems(translate: Translate, props: ScreenProps): DefaultMenuItem
       () => <NotificationsSettingsScreen fullscreenPush={props.fullscreenPush} showMyRacesSwitch={false} />,
       true,
     ),
+    organizersMenuItem(translate, props.fullscreenPush),
   ];
+}
+
+/** The row that opens the organizers' section, on the login screen and on the profile. */
+export function organizersMenuItem(translate: Translate, fullscreenPush: ScreenProps['fullscreenPush']) {
+  return new DefaultMenuItemModel(
+    <MenuIcon icon={lockClosedOutline} />,
+    translate('user_profile_item_organizers'),
+    () => <OrganizersSectionLoginScreen fullscreenPush={fullscreenPush} />,
+    true,
+  );
 }
 
 /**

@@ -24,7 +24,7 @@ import { useReplaceScreen } from '../widgets/user_profile/screenSlot';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { AdditionalServicesScreen } from './AdditionalServicesScreen';
 import type { ScreenProps } from './base';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen, organizersMenuItem } from './LoginScreen';
 import { MyPhotosScreen } from './MyPhotosScreen';
 import { MyRacesScreen } from './MyRacesScreen';
 import { MyResultsScreen } from './MyResultsScreen';
@@ -154,6 +154,7 @@ export function UserProfileScreen({ fullscreenPush }: ScreenProps) {
             <Separator />
             <MenuRows items={setMenuItems(translate, fullscreenPush, profile.value)} onTap={onTap} />
             <Separator />
+            <MenuRows items={[organizersMenuItem(translate, fullscreenPush)]} onTap={onTap} />
           </div>
         )}
       </IonContent>
