@@ -132,6 +132,15 @@ test('the area map shows the event map covering the screen; a double tap and the
 
   await map.dblclick({ position: { x: frame.width / 2, y: frame.height / 2 } });
   await expect.poll(async () => (await image.boundingBox())!.height).toBeCloseTo(2 * frame.height, 0);
+  // Zoomed in, a drag pans the picture.
+  const before = (await image.boundingBox())!;
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + frame.width / 2 - 60, frame.y + frame.height / 2 - 40, { steps: 5 });
+  await page.mouse.up();
+  const panned = (await image.boundingBox())!;
+  expect(panned.x).toBeCloseTo(before.x - 60, 0);
+  expect(panned.y).toBeCloseTo(before.y - 40, 0);
   await map.dblclick({ position: { x: frame.width / 2, y: frame.height / 2 } });
   await expect.poll(async () => (await image.boundingBox())!.height).toBeCloseTo(frame.height, 0);
 
