@@ -78,8 +78,16 @@ export async function navigateToScreenFromNotification(payload: string, shell: R
   void restoreLanguageCode();
   const path = parseScreenPath(payload);
   if (!path) return;
-  if (isOrganizerPath(path)) await openOrganizerScreen(path, shell);
-  else await targetOf(USER_TARGETS, path.screenId)?.(path, shell);
+  try {
+    if (isOrganizerPath(path)) await openOrganizerScreen(path, shell);
+    else await targetOf(USER_TARGETS, path.screenId)?.(path, shell);
+  } catch (error) {
+    // A screen whose code cannot be loaded opens nothing, as a failed lookup does.
+    console.debug(
+      'The notification screen cannot be opened:',
+      error instanceof Error ? error.name : typeof error,
+    );
+  }
 }
 
 const infoPage =
