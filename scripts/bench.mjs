@@ -20,8 +20,8 @@ import { gzipSync } from 'node:zlib';
 // Marks on the start screen, written once so that they can follow the app.
 /** The shell's first frame: the bottom tab bar. */
 const SHELL_SELECTOR = '[role=tablist]';
-/** The first tab showing data: for now the content of the first tab's root page, once it has entered. */
-const FIRST_TAB_DATA_SELECTOR = '.tabs-page__content .ion-page:not(.ion-page-invisible) ion-content';
+/** The first tab showing data: the first row of the dashboard's news feed. */
+const FIRST_TAB_DATA_SELECTOR = '.dashboard__feed .paged-list__row';
 
 const EVENT_PRESET = { 'CapacitorStorage.selectedEventId': '1' };
 

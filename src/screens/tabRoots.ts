@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { ScreenProps } from './base';
 
 // Each tab's screen arrives with its own code, so the first frame carries none of them.
+const DashboardScreen = lazy(() => import('./DashboardScreen').then((m) => ({ default: m.DashboardScreen })));
 const ScheduleScreen = lazy(() => import('./ScheduleScreen').then((m) => ({ default: m.ScheduleScreen })));
 const ResultsScreen = lazy(() => import('./ResultsScreen').then((m) => ({ default: m.ResultsScreen })));
 const VoucherScreen = lazy(() => import('./VoucherScreen').then((m) => ({ default: m.VoucherScreen })));
@@ -17,7 +18,7 @@ export type TabRoot = ComponentType<ScreenProps & TabRootActions>;
 
 /** The root screen of each tab, by index; a tab without one shows a placeholder with its title. */
 export const TAB_ROOTS: ReadonlyArray<TabRoot | undefined> = [
-  undefined,
+  DashboardScreen,
   ScheduleScreen,
   ResultsScreen,
   VoucherScreen,

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { apiError, apiSuccess, type ApiResult } from '../data/apiResult';
+import { Event } from '../data/entities/event';
+import { ScheduleResult } from '../data/entities/schedule';
+import { Repository, type SponsorBanner } from '../data/repository';
+import { setLanguageCode } from '../helpers/globals';
+import { FlavorSettings } from '../services/flavorSettings';
+import { renderWithProviders } from '../testing/render';
+import { DashboardScreen } from './DashboardScreen';
+
+const NOW = new Date('2027-02-13T12:00:00+01:00');
+const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
+
+/** Items an hour apart from two hours ago on, listed out of order. */
+const programme = () =>
+  ScheduleResult.fromJson({
+    eventSchedule: [
+      { id: 3, eventId: 1, title: { en: 'Item +120' }, dateTimeFrom: at(120) },
+      { id: 1, eventId: 1, title: { en: 'Item -120' }, dateTimeFrom: at(-120) },
+      { id: 4, eventId: 1, title: { en: 'Item +180' }, dateTimeFrom: at(180) },
+      { id: 2, eventId: 1, title: { en: 'Item +60' }, dateTimeFrom: at(60) },
+    ],
+    raceSchedule: [
+      { id: 501, eventId: 1, title: { en: 'Race +240' }, dateTimeFrom: at(240) },
+      { id: 502, eventId: 1, title: { en: 'Race -60' }, dateTimeFrom: at(-60) },
+    ],
+  });
+
+const translations = {
+  appbar_dashboard: 'Home',
+  appbar_program: 'Programme',
+  dashboard_show_all: 'Show all',
+  dashboard_no_events: 'No upcoming programme items',
+  dashboard_currently: 'Latest',
+  dashboard_news: 'News',
+  facebook: 'Facebook',
+  instagram: 'Instagram',
+};
+
+function stubRepository({
+  schedule = [apiSuccess(programme())],
+  banner,
+}: {
+  schedule?: ApiResult<ScheduleResult>[];
+  banner?: SponsorBanner;
+} = {}) {
+  const repository = Repository.instance();
+  const getSchedule = vi.spyOn(repository, 'getSchedule');
+  for (const answer of schedule) getSchedule.mockResolvedValueOnce(answer);
+  return {
+    getSchedule,
+    sponsor: vi.spyOn(repository, 'fetchSponsorImageAndLink').mockResolvedValue(banner),
+    news: vi.spyOn(repository, 'getNews').mockResolvedValue(apiSuccess([])),
+    facebook: vi.spyOn(repository, 'getFacebookNews').mockResolvedValue(apiSuccess([])),
+    instagram: vi.spyOn(repository, 'getInstagramNews').mockResolvedValue(apiSuccess([])),
+  };
+}
+
+function renderDashboard() {
+  const actions = { fullscreenPush: vi.fn(), onShowProgram: vi.fn(), onSponsorTab: vi.fn() };
+  const rendered = renderWithProviders(<DashboardScreen {...actions} />, { translations });
+  return { ...rendered, ...actions };
+}
+
+const rowTitles = () =>
+  within(screen.getByRole('list', { name: 'Programme' }))
+    .getAllByRole('listitem')
+    .map((row) => row.querySelector('.schedule-item__title')?.textContent);
+
+// jsdom does not scroll; the segment scrolls its selected tab into view.
+Element.prototype.scrollTo ??= () => {};
+
+beforeEach(() => {
+  setLanguageCode('en');
+  FlavorSettings.useHost({ getFlavor: () => Promise.resolve('dev') });
+  vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setLanguageCode('cs');
+  Repository.resetForTests();
+});
+
+describe('DashboardScreen top item', () => {
+  it.each([
+    { case: 'an event without start', startTimestamp: undefined },
+    { case: 'an event whose start has passed', startTimestamp: at(-1) },
+  ])('$case shows the next three items in start order, never the countdown', async ({ startTimestamp }) => {
+    Repository.instance().activeEvent = Event.fromJson({ id: 1, name: 'Varnová 50', startTimestamp });
+    stubRepository();
+    const { container } = renderDashboard();
+    await screen.findByText('Item +60');
+    expect(rowTitles()).toEqual(['Item +60', 'Item +120', 'Item +180']);
+    expect(container.querySelector('.countdown')).toBeNull();
+  });
+
+  it('before the start counts down, and within a second of the start shows the items and a new banner', async () => {
+    Repository.instance().activeEvent = Event.fromJson({ id: 1, name: 'Varnová 50', startTimestamp: at(2) });
+    const { sponsor, getSchedule } = stubRepository();
+    const { container } = renderDashboard();
+    expect(screen.getByRole('timer', { name: 'Varnová 50' })).toBeInTheDocument();
+    expect(getSchedule).not.toHaveBeenCalled();
+
+    act(() => {
+      vi.advanceTimersByTime(2 * 60_000 + 1000);
+    });
+    await screen.findByText('Item +60');
+    expect(container.querySelector('.countdown')).toBeNull();
+    expect(sponsor).toHaveBeenCalledTimes(2);
+    expect(sponsor).toHaveBeenNthCalledWith(2, { useOnlySecondBanner: false });
+  });
+});
+
+describe('DashboardScreen programme preview', () => {
+  beforeEach(() => {
+    Repository.instance().activeEvent = Event.fromJson({ id: 1 });
+  });
+
+  it('links to the whole programme, and opens a tapped item full screen', async () => {
+    stubRepository();
+    const { onShowProgram, fullscreenPush } = renderDashboard();
+    fireEvent.click(await screen.findByText('Item +120'));
+    expect(fullscreenPush).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Show all' }));
+    expect(onShowProgram).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'only past items', answer: apiSuccess(ScheduleResult.fromJson({ eventSchedule: [] })) },
+    {
+      case: 'no programme',
+      answer: apiSuccess(undefined as unknown as ScheduleResult),
+    },
+  ])('with $case shows that nothing comes next, without retry', async ({ answer }) => {
+    stubRepository({ schedule: [answer] });
+    renderDashboard();
+    expect(await screen.findByText('No upcoming programme items')).toBeInTheDocument();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('shows a failed load with its text, and the retry loads again', async () => {
+    const { getSchedule } = stubRepository({
+      schedule: [apiError('Server error'), apiError(), apiSuccess(programme())],
+    });
+    renderDashboard();
+    fireEvent.click(await screen.findByText('Try again'));
+    expect(await screen.findByText('Something went wrong.', { selector: 'p' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Try again'));
+    await screen.findByText('Item +60');
+    expect(getSchedule).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('DashboardScreen banner, landing image and news', () => {
+  it.each([
+    { link: 'https://sponsor.example/', opened: ['https://sponsor.example/'], sponsorTab: 0 },
+    { link: '', opened: [], sponsorTab: 1 },
+    { link: undefined, opened: [], sponsorTab: 1 },
+  ])(
+    'a banner with the link $link opens $opened or the sponsor tab',
+    async ({ link, opened, sponsorTab }) => {
+      Repository.instance().activeEvent = Event.fromJson({ id: 1 });
+      stubRepository({ banner: { imageUrl: 'http://backend.test/storage/b1.png', link } });
+      const { platform, onSponsorTab } = renderDashboard();
+      const banner = await screen.findByRole('button', { name: 'Sponsor' });
+      expect(banner.querySelector('img')?.getAttribute('src')).toMatch(
+        /^http:\/\/backend\.test\/storage\/b1\.png\?timestamp=\d+$/,
+      );
+      fireEvent.click(banner);
+      await waitFor(() => expect(platform.urls.opened).toEqual(opened));
+      expect(onSponsorTab).toHaveBeenCalledTimes(sponsorTab);
+    },
+  );
+
+  it('shows the landing image from the content storage with the screen timestamp', async () => {
+    Repository.instance().activeEvent = Event.fromJson({ id: 1, landingImage: { en: '/landing/1-en.jpg' } });
+    stubRepository();
+    const { container } = renderDashboard();
+    const base = await FlavorSettings.getApiORVBaseUrl();
+    await waitFor(() =>
+      expect(container.querySelector('.dashboard__landing')?.getAttribute('src')).toBe(
+        `${base}storage/landing/1-en.jpg?timestamp=${NOW.getTime()}`,
+      ),
+    );
+    await screen.findByText('Item +60');
+  });
+
+  it('shows one feed per tab, and a feed chosen again starts from its first page', async () => {
+    Repository.instance().activeEvent = Event.fromJson({ id: 1, eventShortCode: 'V50' });
+    const stubs = stubRepository();
+    const { container } = renderDashboard();
+    const tabs = container.querySelectorAll('ion-segment-button');
+    expect([...tabs].map((tab) => tab.textContent)).toEqual(['NEWS', 'FACEBOOK', 'INSTAGRAM']);
+    await waitFor(() => expect(stubs.news).toHaveBeenCalledWith('V50', 0));
+
+    const segment = container.querySelector('ion-segment')!;
+    for (const value of ['facebook', 'instagram', 'dashboard_news']) {
+      fireEvent(segment, new CustomEvent('ionChange', { detail: { value } }));
+      await waitFor(() =>
+        expect(container.querySelector('.dashboard__feed')).toHaveAttribute('data-tab', value),
+      );
+    }
+    await waitFor(() => expect(stubs.news).toHaveBeenCalledTimes(2));
+    expect(stubs.news.mock.calls).toEqual([
+      ['V50', 0],
+      ['V50', 0],
+    ]);
+    expect(stubs.facebook).toHaveBeenCalledWith('V50', 0);
+    expect(stubs.instagram).toHaveBeenCalledWith('V50', 0);
+  });
+});
