@@ -17,13 +17,13 @@ test('first start: the chooser cannot be dismissed; a choice opens the tabs and 
   expect(await page.evaluate(() => window.__v50?.app.exits())).toBe(0);
 
   await page.getByText('Varnová 50', { exact: true }).click();
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByRole('tablist', { name: 'Tabs' }).getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'Programme', 'Results', 'Extra', 'More']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedEventId'))).toBe('1');
   await page.screenshot({ path: 'test-results/screens/shell.png' });
 
   await page.reload();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Choose an event' })).toBeHidden();
 });
 
@@ -42,7 +42,7 @@ test('a failed event list shows the error page, and retry recovers', async ({ pa
   await expect(page.getByText('The server ran into an error. Please try again later.')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/error-page.png' });
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
 });
 
 test('the back button at a tab root leaves the app', async ({ page }) => {
@@ -56,7 +56,7 @@ test.describe('in Czech', () => {
 
   test('the labels are Czech and the general topic ends in _cs', async ({ page }) => {
     await openWithEvent(page);
-    await expect(page.getByRole('tab').first()).toHaveText('Úvod');
+    await expect(page.getByRole('tablist', { name: 'Tabs' }).getByRole('tab').first()).toHaveText('Úvod');
     await expect.poll(() => subscribedTopics(page)).toContain('general_cs');
     expect(await subscribedTopics(page)).not.toContain('general_en');
   });
@@ -77,7 +77,7 @@ test.describe('navigation', () => {
   }) => {
     await openWithEvent(page);
     await openResultDetail(page);
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
 
     await pressBack(page);
     await expect(detail(page)).toBeHidden();
@@ -113,7 +113,9 @@ test.describe('navigation', () => {
 
     await sheet.getByText('Hřebeny Tovik', { exact: true }).click();
     await expect(sheet).toBeHidden();
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+    await expect(page.getByRole('tablist', { name: 'Tabs' }).getByRole('tab', { selected: true })).toHaveText(
+      'Home',
+    );
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedEventId')))
       .toBe('2');

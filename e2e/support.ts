@@ -39,7 +39,7 @@ export async function openWithEvent(page: Page, eventId = 1): Promise<void> {
     }
   }, eventId);
   await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
 }
 
 /** The browser build's test handle. */
