@@ -20,13 +20,16 @@ test('a tapped push opens its info page above the tabs; an unknown screen opens 
   await tapPush(page, 'eventId:1;raceCode:;screen:constructor');
   await tapPush(page, 'eventId:1;raceCode:;screen:start_instructions');
   await page.waitForTimeout(300);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
 
   await tapPush(page, 'eventId:1;raceCode:;screen:charity');
   await expect(
     page.locator('ion-title, .app-bar__title').filter({ hasText: 'Charity' }).last(),
   ).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
+  // The root navigator holds the tabs and the one page the last push opened, nothing from the others.
+  await page.waitForTimeout(300);
+  await expect(page.locator('.home-page__body > ion-nav > .ion-page')).toHaveCount(2);
 });
 
 test('a programme push opens the race detail, or the programme when the race is unknown', async ({
@@ -38,7 +41,7 @@ test('a programme push opens the race detail, or the programme when the race is 
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
 
   await page.reload();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
   await tapPush(page, 'eventId:1;raceCode:nosuchrace;screen:program');
   await expect(page.locator('.schedule-screen, ion-segment').first()).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
@@ -56,7 +59,7 @@ test('the push that launched the app is acted on once', async ({ page }) => {
   const title = page.locator('ion-title, .app-bar__title').filter({ hasText: 'Race history' });
   await expect(title.last()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
   // Another tab builds the tabs anew; the launch message is not acted on again.
   await page.getByTestId('tab-appbar_results').click();
   await page.waitForTimeout(300);
@@ -69,7 +72,7 @@ test('a transport push opens the transport of its event; an organizer push needs
   await openWithEvent(page);
   await tapPush(page, 'eventId:1;raceCode:org_V50;screen:org_catering');
   await page.waitForTimeout(300);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
 
   await tapPush(page, 'eventId:1;raceCode:;screen:transport');
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
@@ -87,7 +90,7 @@ test('an organizer push opens its page once the organizers have logged in on the
   await expect.poll(() => subscribedTopics(page)).toContain('org_V50_en');
 
   await page.reload();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
   await tapPush(page, 'eventId:1;raceCode:org_V50;screen:org_important_contacts');
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
   await expect(

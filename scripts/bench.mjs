@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 // Marks on the start screen, written once so that they can follow the app.
 /** The shell's first frame: the bottom tab bar. */
-const SHELL_SELECTOR = '[role=tablist]';
+const SHELL_SELECTOR = '[role=tablist][aria-label=Tabs]';
 /** The first tab showing data: the first row of the dashboard's news feed. */
 const FIRST_TAB_DATA_SELECTOR = '.dashboard__feed .paged-list__row';
 
