@@ -1,12 +1,11 @@
-import { IonAlert, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
-import { eyeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { IonAlert, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { organizerLogin } from '../../data/organizerLogin';
 import { Repository } from '../../data/repository';
 import { SOMETHING_WENT_WRONG } from '../../helpers/globals';
 import type { ScreenProps } from '../../screens/base';
 import { useTranslate } from '../../services/localizationsContext';
-import { accessibleName } from '../a11y';
+import { PasswordField } from '../PasswordField';
 import { RoundedButton } from '../RoundedButton';
 import './organizers.css';
 
@@ -19,7 +18,6 @@ export interface OrganizersLoginProps extends ScreenProps {
 export function OrganizersLogin({ onLoggedIn }: OrganizersLoginProps) {
   const translate = useTranslate();
   const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [loggingIn, setLoggingIn] = useState(false);
   const [error, setError] = useState<{ message: string | undefined }>();
   const live = useRef(true);
@@ -44,12 +42,6 @@ export function OrganizersLogin({ onLoggedIn }: OrganizersLoginProps) {
     else setError({ message: outcome.message });
   };
 
-  const blurOnEnter = (event: KeyboardEvent<HTMLIonInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    void event.currentTarget.getInputElement().then((input) => input.blur());
-  };
-
   const eventName = Repository.instance().activeEvent?.name;
   return (
     <div className="organizers-login">
@@ -57,32 +49,12 @@ export function OrganizersLogin({ onLoggedIn }: OrganizersLoginProps) {
         {[translate('user_profile_item_organizers'), eventName].filter(Boolean).join(' ')}
       </h2>
       <p className="organizers-login__description">{translate('organizers_section_login_description')}</p>
-      <IonInput
+      <PasswordField
         className="organizers-login__field"
-        fill="outline"
-        labelPlacement="floating"
-        label={translate('user_profile_password')}
-        type={passwordVisible ? 'text' : 'password'}
+        eyeClassName="organizers-login__eye"
         value={password}
-        autocomplete="current-password"
-        autocapitalize="off"
-        autocorrect={false}
-        spellcheck={false}
-        enterkeyhint="done"
-        onIonInput={(event) => setPassword(event.detail.value ?? '')}
-        onKeyDown={blurOnEnter}
-      >
-        <IonButton
-          slot="end"
-          fill="clear"
-          className="organizers-login__eye"
-          aria-label={accessibleName(translate, 'accessibility_show_password', 'Show password')}
-          aria-pressed={passwordVisible}
-          onClick={() => setPasswordVisible((visible) => !visible)}
-        >
-          <IonIcon slot="icon-only" icon={eyeOutline} aria-hidden="true" />
-        </IonButton>
-      </IonInput>
+        onChange={setPassword}
+      />
       {loggingIn ? (
         <div className="organizers-login__spinner">
           <IonSpinner aria-label="Loading" />

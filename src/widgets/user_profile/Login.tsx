@@ -1,5 +1,4 @@
-import { IonAlert, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
-import { eyeOutline } from 'ionicons/icons';
+import { IonAlert, IonInput, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { login, loginErrorText, type LoginOutcome } from '../../data/userLogin';
 import { launchWebBrowser } from '../../helpers/extensions';
@@ -7,8 +6,8 @@ import { SOMETHING_WENT_WRONG } from '../../helpers/globals';
 import type { ScreenProps } from '../../screens/base';
 import { FlavorSettings } from '../../services/flavorSettings';
 import { useTranslate } from '../../services/localizationsContext';
-import { accessibleName } from '../a11y';
 import { assetUrl } from '../assets';
+import { PasswordField } from '../PasswordField';
 import { RoundedButton } from '../RoundedButton';
 import './userProfile.css';
 
@@ -30,7 +29,6 @@ export function Login({ onLoggedIn }: LoginProps) {
   const translate = useTranslate();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [loggingIn, setLoggingIn] = useState(false);
   const [error, setError] = useState<string>();
   const passwordField = useRef<HTMLIonInputElement>(null);
@@ -59,12 +57,6 @@ export function Login({ onLoggedIn }: LoginProps) {
     void passwordField.current?.setFocus();
   };
 
-  const blurOnEnter = (event: KeyboardEvent<HTMLIonInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    void event.currentTarget.getInputElement().then((input) => input.blur());
-  };
-
   return (
     <div className="login">
       <div className="login__heading-row">
@@ -91,33 +83,13 @@ export function Login({ onLoggedIn }: LoginProps) {
         onIonInput={(event) => setUserName(event.detail.value ?? '')}
         onKeyDown={nextOnEnter}
       />
-      <IonInput
+      <PasswordField
         ref={passwordField}
         className="login__field"
-        fill="outline"
-        labelPlacement="floating"
-        label={translate('user_profile_password')}
-        type={passwordVisible ? 'text' : 'password'}
+        eyeClassName="login__eye"
         value={password}
-        autocomplete="current-password"
-        autocapitalize="off"
-        autocorrect={false}
-        spellcheck={false}
-        enterkeyhint="done"
-        onIonInput={(event) => setPassword(event.detail.value ?? '')}
-        onKeyDown={blurOnEnter}
-      >
-        <IonButton
-          slot="end"
-          fill="clear"
-          className="login__eye"
-          aria-label={accessibleName(translate, 'accessibility_show_password', 'Show password')}
-          aria-pressed={passwordVisible}
-          onClick={() => setPasswordVisible((visible) => !visible)}
-        >
-          <IonIcon slot="icon-only" icon={eyeOutline} aria-hidden="true" />
-        </IonButton>
-      </IonInput>
+        onChange={setPassword}
+      />
       {loggingIn ? (
         <div className="login__spinner">
           <IonSpinner aria-label="Loading" />
