@@ -1,15 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import type { OrganizersPage } from '../data/entities/pages';
+import { IonSpinner } from '@ionic/react';
 import { Repository } from '../data/repository';
 import { NAVY } from '../helpers/colorHelper';
-import { SOMETHING_WENT_WRONG } from '../helpers/globals';
 import { useTranslate } from '../services/localizationsContext';
-import { BackAppBar } from '../widgets/BackAppBar';
-import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
-import { NoItemsFoundIndicator } from '../widgets/list_indicators/NoItemsFoundIndicator';
-import { useLoader, type LoadState } from '../widgets/useLoader';
+import { loadPage, PageScreenBody } from '../widgets/PageScreenBody';
+import { useLoader } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
-import { NewsDetail } from './NewsDetail';
 import '../widgets/organizers/organizers.css';
 
 export interface OrganizersPageScreenProps extends ScreenProps {
@@ -21,20 +16,6 @@ export interface OrganizersPageScreenProps extends ScreenProps {
   eventId?: number;
 }
 
-async function fetchOrganizersPage(
-  eventId: number | undefined,
-  pageType: string,
-): Promise<LoadState<OrganizersPage | undefined>> {
-  try {
-    const answer = await Repository.instance().getOrganizersPage(eventId, pageType);
-    if (answer?.kind === 'error')
-      return { status: 'failed', message: answer.message ?? SOMETHING_WENT_WRONG };
-    return { status: 'done', value: answer?.value };
-  } catch {
-    return { status: 'failed', message: SOMETHING_WENT_WRONG };
-  }
-}
-
 /** The organizers' page of one type, shown as a news detail under the screen's own app bar. */
 export function OrganizersPageScreen({
   fullscreenPush,
@@ -43,38 +24,22 @@ export function OrganizersPageScreen({
   eventId,
 }: OrganizersPageScreenProps) {
   const translate = useTranslate();
-  const [page, reload] = useLoader(() => fetchOrganizersPage(eventId, pageType));
-  const title = translate(titleKey);
-
-  const appBar = <BackAppBar fullscreenPush={fullscreenPush} title={title} hideProfile />;
-  if (page.status === 'done' && page.value !== undefined) {
-    return (
-      <>
-        {appBar}
-        <NewsDetail
-          fullscreenPush={fullscreenPush}
-          item={page.value}
-          title={title}
-          titleColour={NAVY}
-          showAppBar={false}
-        />
-      </>
-    );
-  }
+  const [page, reload] = useLoader(() =>
+    loadPage(() => Repository.instance().getOrganizersPage(eventId, pageType)),
+  );
   return (
-    <>
-      {appBar}
-      <IonContent>
-        {page.status === 'waiting' ? (
-          <div className="organizers-center">
-            <IonSpinner aria-label="Loading" />
-          </div>
-        ) : page.status === 'failed' ? (
-          <FirstPageErrorIndicator message={page.message} onTryAgain={reload} />
-        ) : (
-          <NoItemsFoundIndicator />
-        )}
-      </IonContent>
-    </>
+    <PageScreenBody
+      fullscreenPush={fullscreenPush}
+      page={page}
+      reload={reload}
+      title={translate(titleKey)}
+      titleColour={NAVY}
+      hideProfile
+      spinner={
+        <div className="organizers-center">
+          <IonSpinner aria-label="Loading" />
+        </div>
+      }
+    />
   );
 }
