@@ -45,6 +45,9 @@ test.beforeEach(async ({ request }) => {
 test('the news feed loads its next page on scrolling and ends after the last one', async ({ page }) => {
   const offsets = pageOffsets(page, '/news');
   await openWithEvent(page);
+  // The dashboard under it shows the news too: only the opened list's pages count.
+  await expect(page.locator('.dashboard__feed [data-paged-index]').first()).toBeVisible();
+  offsets.splice(0);
   await openScreen(page, 'NewsList');
   const rows = topPage(page).locator('[data-paged-index]');
   await expect(rows).toHaveCount(50);
