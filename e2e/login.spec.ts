@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, openWithEvent, pressBack, resetDemoBackend, subscribedTopics } from './support';
+import {
+  loggedRequests,
+  openWithEvent,
+  pressBack,
+  resetDemoBackend,
+  settled,
+  subscribedTopics,
+  topPage,
+} from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? 'test-results/screens';
 const DEMO = { login: 'demo@varnova50.cz', password: 'lyze2027' };
-
-/** The page on top of the root navigator. */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function shot(page: Page, name: string, fullPage = false): Promise<void> {
   await settled(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MENU_FEATURES } from '../demo-backend/fixtures.mjs';
-import { fault, openWithEvent, resetDemoBackend, subscribedTopics } from './support';
+import { fault, openWithEvent, resetDemoBackend, subscribedTopics, topPage } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 
@@ -33,8 +33,6 @@ const ROWS: Row[] = [
   { title: 'Cross-country skiing tips', feature: 'cross_country_ski_trial', inTab: false },
 ];
 
-/** The page shown on top: the tab's page, or a page pushed above the tabs. */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const menuList = (page: Page) => page.locator('.menu-more__list');
 const menuRows = (page: Page) => menuList(page).getByRole('listitem');
 const versionLine = (page: Page) => page.getByText(/^Verze \S+ \(\S+\)( dev)?$/);

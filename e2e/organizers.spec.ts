@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { loggedRequests, openWithEvent, pressBack, resetDemoBackend, subscribedTopics } from './support';
+import {
+  loggedRequests,
+  openScreen,
+  openWithEvent,
+  pressBack,
+  resetDemoBackend,
+  subscribedTopics,
+} from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? 'test-results/screens';
 const PASSWORD = 'varnova-org';
@@ -10,14 +17,6 @@ const table = (language: string) =>
   JSON.parse(readFileSync(`public/assets/localizations/${language}.json`, 'utf8')) as Table;
 const EN = table('en');
 const CS = table('cs');
-
-async function openScreen(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  const opened = await page.evaluate(([screen, screenArgs]) => window.__v50!.openScreen(screen, screenArgs), [
-    name,
-    args,
-  ] as const);
-  expect(opened).toBe(true);
-}
 
 /** Waits until page transitions have ended: no animation running, twice in a row a moment apart. */
 async function settled(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { loggedRequests, openWithEvent, resetDemoBackend, subscribedTopics } from './support';
+import { loggedRequests, openWithEvent, resetDemoBackend, settled, subscribedTopics } from './support';
 
 const SCREENS = process.env.E2E_SCREENS ?? 'test-results/screens';
 const KNOWN_RACER = { name: 'Ondřej Kratochvíl', bib: 77, raceId: 301, result: '2:31:04' };
@@ -23,11 +23,6 @@ const queryOf = (request: Request) => new URL(request.url()).searchParams;
 /** The results requests the demo backend received (without the browser's preflights). */
 const loggedResults = async (request: APIRequestContext) =>
   (await loggedRequests(request, '/v2/results')).filter((r) => r.method === 'GET');
-
-/** Waits until the page transitions have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function openResults(page: Page): Promise<void> {
   await openWithEvent(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithEvent, resetDemoBackend } from './support';
+import { openWithEvent, resetDemoBackend, segmentsSettled } from './support';
 
 interface WireItem {
   id: number;
@@ -59,16 +59,6 @@ const favourites = (page: Page) =>
     () => JSON.parse(localStorage.getItem('CapacitorStorage.favoriteEventList') ?? '[]') as string[],
   );
 
-/** Waits until page transitions and the sideways scroll of swipeable pages have come to rest. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-segment-view')].every(
-      (view) => view.clientWidth === 0 || Math.abs(view.scrollLeft % view.clientWidth) < 1,
-    ),
-  );
-}
-
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
 });
@@ -96,7 +86,7 @@ test("the programme shows its days in order and each day's items by start, in lo
       items.map((item) => `${time(item.dateTimeFrom)}${time(item.dateTimeTo)}${item.title?.en ?? ''}`),
     );
   }
-  await settled(page);
+  await segmentsSettled(page);
   await page.screenshot({ path: `${SCREENS}/programme-last-day.png` });
 });
 
@@ -165,14 +155,14 @@ test('a race opens its detail full screen, with propositions, photos and directi
   await expect(page.getByText('General information')).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
-  await settled(page);
+  await segmentsSettled(page);
   await page.screenshot({ path: `${SCREENS}/race-detail.png` });
   await page.getByRole('button', { name: 'Race information' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SCREENS}/race-detail-scrolled.png` });
 
   await page.locator('ion-segment-button').filter({ hasText: 'PHOTOS' }).click();
   await expect(page.getByRole('button', { name: 'Photo' }).first()).toBeVisible();
-  await settled(page);
+  await segmentsSettled(page);
   await page.screenshot({ path: `${SCREENS}/race-photos.png` });
   await page.getByRole('button', { name: 'Photo' }).first().click();
   // The photo opens full screen, at its full size.
@@ -181,7 +171,7 @@ test('a race opens its detail full screen, with propositions, photos and directi
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
-  await settled(page);
+  await segmentsSettled(page);
   await page.screenshot({ path: `${SCREENS}/race-photo-detail.png` });
 });
 
@@ -197,7 +187,7 @@ test('an event item opens its page full screen; back returns to the programme', 
   await expect(page.getByText('About', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /on Facebook/ })).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
-  await settled(page);
+  await segmentsSettled(page);
   await page.screenshot({ path: `${SCREENS}/event-detail.png` });
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByTestId('tab-appbar_program')).toBeVisible();
@@ -214,14 +204,14 @@ test.describe('in Czech on a 360 px phone', () => {
     const rows = dayList(page, key).getByRole('listitem');
     await expect(rows).toHaveCount(items.length);
     await expect(rows.first().getByRole('button', { name: 'Oblíbené' })).toBeInViewport();
-    await settled(page);
+    await segmentsSettled(page);
     await page.screenshot({ path: `${SCREENS}/programme-cs-360.png` });
 
     const race = items.find((item) => schedule.raceSchedule.some((r) => r.id === item.id))!;
     await dayList(page, key).getByText(race.title!.cs!, { exact: true }).click();
     await expect(page.getByText('Základní informace')).toBeVisible();
     await expect(page.locator('ion-segment-button').filter({ hasText: 'PROPOZICE' })).toBeVisible();
-    await settled(page);
+    await segmentsSettled(page);
     await page.screenshot({ path: `${SCREENS}/race-detail-cs-360.png` });
   });
 });

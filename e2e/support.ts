@@ -50,3 +50,34 @@ export async function subscribedTopics(page: Page): Promise<string[]> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** The page on top of the navigation stack. */
+export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Opens a screen by its name through the browser build's test handle. */
+export async function openScreen(
+  page: Page,
+  name: string,
+  args: Record<string, unknown> = {},
+): Promise<void> {
+  const opened = await page.evaluate(([screen, screenArgs]) => window.__v50!.openScreen(screen, screenArgs), [
+    name,
+    args,
+  ] as const);
+  expect(opened).toBe(true);
+}
+
+/** Waits until no animation runs. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Waits until no animation runs and every segment view rests on one of its panes. */
+export async function segmentsSettled(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-segment-view')].every(
+      (view) => view.clientWidth === 0 || Math.abs(view.scrollLeft % view.clientWidth) < 1,
+    ),
+  );
+}

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, openWithEvent, resetDemoBackend } from './support';
+import { fault, openWithEvent, resetDemoBackend, settled, topPage } from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? process.env.SCREENSHOT_DIR ?? 'test-results/screens';
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 /** A screenshot once transitions, swipes and ripples have ended and the images in view have loaded. */
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
