@@ -81,3 +81,14 @@ export async function segmentsSettled(page: Page): Promise<void> {
     ),
   );
 }
+
+/** Waits until every image in view has loaded; images below the fold may load lazily, or never. */
+export async function imagesInViewLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect();
+      const inView = box.width > 0 && box.top < innerHeight && box.left < innerWidth;
+      return image.complete || !inView;
+    }),
+  );
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, openWithEvent, resetDemoBackend } from './support';
+import { fault, imagesInViewLoaded, openWithEvent, resetDemoBackend } from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? 'test-results/screens';
 
@@ -82,7 +82,7 @@ async function settled(page: Page): Promise<void> {
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.waitForTimeout(300);
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await imagesInViewLoaded(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
