@@ -7,28 +7,11 @@ import { setLanguageCode } from '../helpers/globals';
 import { memoryPlatform } from '../platform';
 import { FlavorSettings } from '../services/flavorSettings';
 import { renderWithProviders } from '../testing/render';
+import { MENU_FEATURES } from '../../demo-backend/fixtures.mjs';
 import { ArealMapScreen } from './ArealMapScreen';
 import { InfoPageScreen } from './InfoPageScreen';
 import { getMenuItems, MenuMoreScreen } from './MenuMoreScreen';
 import { PhotosScreen } from './PhotosScreen';
-
-const FEATURES = [
-  'charity',
-  'exhibition',
-  'transport',
-  'kalorex',
-  'spectators_service',
-  'baseMap',
-  'sponsor',
-  'hygiene_measures',
-  'race_history',
-  'souvenirs',
-  'extraordinary_events',
-  'test_center_brisko',
-  'v50_news',
-  'lumeva_news',
-  'cross_country_ski_trial',
-];
 
 /** The 17 titles in menu order, the translation key as the text. */
 const TITLES = [
@@ -54,7 +37,7 @@ const translations = Object.fromEntries([...TITLES, 'appbar_more'].map((key) => 
 
 const prefs = (entries: Record<string, string>) =>
   new EventPreferences(Object.entries(entries).map(([key, value]) => new EventPreference({ key, value })));
-const allOn = (lang: string) => prefs(Object.fromEntries(FEATURES.map((f) => [`${lang};${f}`, 'true'])));
+const allOn = (lang: string) => prefs(Object.fromEntries(MENU_FEATURES.map((f) => [`${lang};${f}`, 'true'])));
 
 function stubPreferences(...answers: Parameters<typeof apiSuccess<EventPreferences>>[0][]) {
   const get = vi.spyOn(Repository.instance(), 'getEventPreferences');
