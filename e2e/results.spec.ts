@@ -93,8 +93,10 @@ test('the category and gender filters go out as "cat" and "gender"', async ({ pa
     ['', 'f'],
     [women, 'f'],
   ]);
-  const logged = await loggedResults(request);
-  expect(logged.at(-1)!.query).toContain(`cat=${encodeURIComponent(women)}&gender=f`);
+  // The browser has sent the request; the backend's log may get it a moment later.
+  await expect
+    .poll(async () => (await loggedResults(request)).at(-1)?.query)
+    .toContain(`cat=${encodeURIComponent(women)}&gender=f`);
   await page.screenshot({ path: `${SCREENS}/results-filtered.png` });
 });
 
