@@ -1,8 +1,7 @@
 import { formatLocalDay } from '../../helpers/dates';
 import type { AppLocalizations } from '../../services/appLocalizations';
-import type { RecordFields } from './recordFields';
 import { readStoredJson, removeStoredJson, writeStoredJson } from './storedJson';
-import { WireReader, writeJson, type JsonMap } from './wire';
+import { int, list, text, wireRecord } from './wire';
 
 /** The secure-storage key of the logged-in user's account. */
 export const ACCOUNT_KEY = 'account';
@@ -12,45 +11,20 @@ function fullName(name: string | undefined, surname: string | undefined): string
   return `${name ?? ''} ${surname ?? ''}`;
 }
 
-/** The logged-in user at the identity service. */
-export class Account {
-  readonly AtletID?: number;
-  readonly name?: string;
-  readonly surname?: string;
+const ACCOUNT_FIELDS = {
+  AtletID: int,
+  name: text,
+  surname: text,
   /** "yyyy-MM-dd". */
-  readonly birthdate?: string;
-  readonly email?: string;
-  readonly sex?: string;
-  readonly country?: string;
+  birthdate: text,
+  email: text,
+  sex: text,
+  country: text,
+};
 
-  constructor(fields: RecordFields<Account> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): Account {
-    const r = WireReader.of(json, 'Account');
-    return new Account({
-      AtletID: r.int('AtletID'),
-      name: r.text('name'),
-      surname: r.text('surname'),
-      birthdate: r.text('birthdate'),
-      email: r.text('email'),
-      sex: r.text('sex'),
-      country: r.text('country'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['AtletID', this.AtletID],
-      ['name', this.name],
-      ['surname', this.surname],
-      ['birthdate', this.birthdate],
-      ['email', this.email],
-      ['sex', this.sex],
-      ['country', this.country],
-    ]);
-  }
+/** The logged-in user at the identity service. */
+export class Account extends wireRecord('Account', ACCOUNT_FIELDS) {
+  static readonly fromJson = (json: unknown): Account => new Account(Account.readFields(json));
 
   getFullname(): string {
     return fullName(this.name, this.surname);
@@ -80,57 +54,26 @@ export class Account {
   }
 }
 
-/** One race registration of the user or of a family member; equal by race code. */
-export class UpcomingRace {
-  readonly eventName?: string;
-  readonly raceName?: string;
-  readonly code?: string;
+const UPCOMING_RACE_FIELDS = {
+  eventName: text,
+  raceName: text,
+  code: text,
   /** 0 while unpaid. */
-  readonly paid?: number;
+  paid: int,
   /** "yyyy-MM-dd". */
-  readonly raceDate?: string;
+  raceDate: text,
   /** Absent or below 1 while none is assigned. */
-  readonly startingNumber?: number;
-  readonly internalCode?: string;
+  startingNumber: int,
+  internalCode: text,
   /** Absent or 0 when none. */
-  readonly wave?: number;
-  readonly orderId?: number;
-  readonly raceId?: number;
+  wave: int,
+  orderId: int,
+  raceId: int,
+};
 
-  constructor(fields: RecordFields<UpcomingRace> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): UpcomingRace {
-    const r = WireReader.of(json, 'UpcomingRace');
-    return new UpcomingRace({
-      eventName: r.text('eventName'),
-      raceName: r.text('raceName'),
-      code: r.text('code'),
-      paid: r.int('paid'),
-      raceDate: r.text('raceDate'),
-      startingNumber: r.int('startingNumber'),
-      internalCode: r.text('internalCode'),
-      wave: r.int('wave'),
-      orderId: r.int('orderId'),
-      raceId: r.int('raceId'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['eventName', this.eventName],
-      ['raceName', this.raceName],
-      ['code', this.code],
-      ['paid', this.paid],
-      ['raceDate', this.raceDate],
-      ['startingNumber', this.startingNumber],
-      ['internalCode', this.internalCode],
-      ['wave', this.wave],
-      ['orderId', this.orderId],
-      ['raceId', this.raceId],
-    ]);
-  }
+/** One race registration of the user or of a family member; equal by race code. */
+export class UpcomingRace extends wireRecord('UpcomingRace', UPCOMING_RACE_FIELDS) {
+  static readonly fromJson = (json: unknown): UpcomingRace => new UpcomingRace(UpcomingRace.readFields(json));
 
   /** The start-number text, with "-" while no number is assigned; none without a translation table. */
   getStartingNumberString(table: AppLocalizations | undefined): string | undefined {
@@ -178,32 +121,15 @@ export function racesNotIn(races: readonly UpcomingRace[], others: readonly Upco
   return distinctRaces(races).filter((race) => !others.some((other) => other.equals(race)));
 }
 
+const FAMILY_MEMBER_FIELDS = {
+  name: text,
+  surname: text,
+  races: list(UpcomingRace.fromJson),
+};
+
 /** A family member of the user, with the member's registrations. */
-export class FamilyMember {
-  readonly name?: string;
-  readonly surname?: string;
-  readonly races?: readonly UpcomingRace[];
-
-  constructor(fields: RecordFields<FamilyMember> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): FamilyMember {
-    const r = WireReader.of(json, 'FamilyMember');
-    return new FamilyMember({
-      name: r.text('name'),
-      surname: r.text('surname'),
-      races: r.list('races', UpcomingRace.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['name', this.name],
-      ['surname', this.surname],
-      ['races', this.races],
-    ]);
-  }
+export class FamilyMember extends wireRecord('FamilyMember', FAMILY_MEMBER_FIELDS) {
+  static readonly fromJson = (json: unknown): FamilyMember => new FamilyMember(FamilyMember.readFields(json));
 
   getFullName(): string {
     return fullName(this.name, this.surname);

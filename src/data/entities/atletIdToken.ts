@@ -1,41 +1,19 @@
 import { AtletIDTokenStore } from './atletIdTokenStore';
-import type { RecordFields } from './recordFields';
-import { WireReader, writeJson, type JsonMap } from './wire';
+import { int, text, wireKey, wireRecord } from './wire';
+
+const ATLET_ID_TOKEN_FIELDS = {
+  accessToken: wireKey('access_token', text),
+  /** Lifetime in seconds, counted from the grant. */
+  expiresIn: wireKey('expires_in', int),
+  tokenType: wireKey('token_type', text),
+  scope: text,
+  /** The moment of expiry, written when the token is stored; the identity service does not send it. */
+  saveDate: text,
+};
 
 /** The identity service's answer to a token grant, as granted and as stored. */
-export class AtletIDToken {
-  readonly accessToken?: string;
-  /** Lifetime in seconds, counted from the grant. */
-  readonly expiresIn?: number;
-  readonly tokenType?: string;
-  readonly scope?: string;
-  /** The moment of expiry, written when the token is stored; the identity service does not send it. */
-  readonly saveDate?: string;
-
-  constructor(fields: RecordFields<AtletIDToken> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): AtletIDToken {
-    const r = WireReader.of(json, 'AtletIDToken');
-    return new AtletIDToken({
-      accessToken: r.text('access_token'),
-      expiresIn: r.int('expires_in'),
-      tokenType: r.text('token_type'),
-      scope: r.text('scope'),
-      saveDate: r.text('saveDate'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['access_token', this.accessToken],
-      ['expires_in', this.expiresIn],
-      ['token_type', this.tokenType],
-      ['scope', this.scope],
-      ['saveDate', this.saveDate],
-    ]);
-  }
+export class AtletIDToken extends wireRecord('AtletIDToken', ATLET_ID_TOKEN_FIELDS) {
+  static readonly fromJson = (json: unknown): AtletIDToken => new AtletIDToken(AtletIDToken.readFields(json));
 
   /** The value of the relay's "auth" header: token type, one blank, access token. */
   getTokenString(): string {

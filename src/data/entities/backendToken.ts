@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { answerData, isSuccessStatus, readRecordAnswer, REDACTED_KEYS } from '../remoteApi';
 import type { ClientCredentials } from './clientCredentials';
 import { expiryText, removeStoredJson, writeStoredJson } from './storedJson';
-import { asMap, WireReader, WireTypeError, writeJson, type JsonMap } from './wire';
+import { int, text, texts, wireRecord } from './wire';
 
 /** A token is renewed once less than this much of its lifetime remains. */
 const RENEW_BEFORE_MS = 60_000;
@@ -14,60 +14,27 @@ export function backendTokenKey(clientId: string): string {
   return `orvToken-${clientId}`;
 }
 
-interface BackendTokenFields {
-  roles?: readonly string[];
-  timeoutInSeconds?: number;
-  token?: string;
-  saveDate?: string;
-}
-
-function readRoles(map: JsonMap): readonly string[] | undefined {
-  const roles = map.roles;
-  if (roles === undefined || roles === null) return undefined;
-  if (!Array.isArray(roles) || !roles.every((role) => typeof role === 'string')) {
-    throw new WireTypeError('BackendToken', 'roles', 'array of strings');
-  }
-  return [...(roles as string[])];
-}
+const BACKEND_TOKEN_FIELDS = {
+  roles: texts,
+  /** Lifetime in seconds from issue. */
+  timeoutInSeconds: int,
+  token: text,
+  /** The moment of expiry as a local ISO-8601 date-time; set when the token is stored. */
+  saveDate: text,
+};
 
 /** The content backend's access token for one set of credentials, kept in the secure storage. */
-export class BackendToken {
-  readonly roles?: readonly string[];
-  /** Lifetime in seconds from issue. */
-  readonly timeoutInSeconds?: number;
-  readonly token?: string;
-  /** The moment of expiry as a local ISO-8601 date-time; set when the token is stored. */
-  saveDate?: string;
+export class BackendToken extends wireRecord('BackendToken', BACKEND_TOKEN_FIELDS) {
+  static readonly fromJson = (json: unknown): BackendToken => new BackendToken(BackendToken.readFields(json));
+
+  /** Not read-only: set when the token is stored. */
+  declare saveDate?: string;
 
   /** Tests answer the token requests; none restores the default HTTP transport. */
   private static adapter: AxiosAdapter | undefined;
 
-  constructor(fields: BackendTokenFields = {}) {
-    Object.assign(this, fields);
-  }
-
   static setHttpAdapter(adapter: AxiosAdapter | undefined): void {
     BackendToken.adapter = adapter;
-  }
-
-  static fromJson(json: unknown): BackendToken {
-    const map = asMap(json, 'BackendToken');
-    const r = new WireReader(map, 'BackendToken');
-    return new BackendToken({
-      roles: readRoles(map),
-      timeoutInSeconds: r.int('timeoutInSeconds'),
-      token: r.text('token'),
-      saveDate: r.text('saveDate'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['roles', this.roles],
-      ['timeoutInSeconds', this.timeoutInSeconds],
-      ['token', this.token],
-      ['saveDate', this.saveDate],
-    ]);
   }
 
   /** The "authorization" header value for the credentials: "Bearer " and the token, or "" when none can be had. */

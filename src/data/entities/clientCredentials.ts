@@ -1,22 +1,25 @@
 import { readStoredJson, removeStoredJson, writeStoredJson } from './storedJson';
-import { WireReader, type JsonMap } from './wire';
+import { text, wireKey, wireRecord } from './wire';
+
+const CLIENT_CREDENTIALS_FIELDS = {
+  clientId: wireKey('client_id', text),
+  clientSecret: wireKey('client_secret', text),
+};
 
 /** A client-credentials login: the device's, an organizer's, or an identity user's. */
-export class ClientCredentials {
+export class ClientCredentials extends wireRecord('ClientCredentials', CLIENT_CREDENTIALS_FIELDS) {
   constructor(
     readonly grantType: string,
-    readonly clientId: string | undefined,
-    readonly clientSecret: string | undefined,
-  ) {}
-
-  static fromJson(json: unknown): ClientCredentials {
-    const r = WireReader.of(json, 'ClientCredentials');
-    return new ClientCredentials('client_credentials', r.text('client_id'), r.text('client_secret'));
+    clientId: string | undefined,
+    clientSecret: string | undefined,
+  ) {
+    super({ clientId, clientSecret });
   }
 
-  toJson(): JsonMap {
-    return { client_id: this.clientId ?? null, client_secret: this.clientSecret ?? null };
-  }
+  static readonly fromJson = (json: unknown): ClientCredentials => {
+    const { clientId, clientSecret } = ClientCredentials.readFields(json);
+    return new ClientCredentials('client_credentials', clientId, clientSecret);
+  };
 
   /** Writes the credentials to the secure storage under the key. */
   store(key: string): Promise<void> {

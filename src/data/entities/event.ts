@@ -9,8 +9,7 @@ import {
   SERIES_NAME,
   SERIES_RACE_NAMES,
 } from '../../services/appSettings';
-import type { RecordFields } from './recordFields';
-import { WireReader, writeJson, type JsonMap, type LocalizedText } from './wire';
+import { int, localized, text, wireRecord } from './wire';
 
 const MAIN_RACE_CODE = 'V50';
 const SERIES_CHANNEL = 'LUMEVA';
@@ -48,66 +47,27 @@ function byShortCode(code: string | undefined) {
   );
 }
 
-/** One race weekend of the series. */
-export class Event {
-  readonly id?: number;
-  readonly extId?: number;
-  readonly name?: string;
-  readonly baseMap?: LocalizedText;
-  readonly organizerMap?: LocalizedText;
-  readonly dateFrom?: string;
-  readonly dateTo?: string;
-  readonly banner1?: LocalizedText;
-  readonly banner1Link?: LocalizedText;
-  readonly banner2?: LocalizedText;
-  readonly banner2Link?: LocalizedText;
-  readonly eventShortCode?: string;
-  readonly landingImage?: LocalizedText;
+const EVENT_FIELDS = {
+  id: int,
+  extId: int,
+  name: text,
+  baseMap: localized,
+  organizerMap: localized,
+  dateFrom: text,
+  dateTo: text,
+  banner1: localized,
+  banner1Link: localized,
+  banner2: localized,
+  banner2Link: localized,
+  eventShortCode: text,
+  landingImage: localized,
   /** ISO-8601, or the empty text when the backend has no start. */
-  readonly startTimestamp?: string;
+  startTimestamp: text,
+};
 
-  constructor(fields: RecordFields<Event> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): Event {
-    const r = WireReader.of(json, 'Event');
-    return new Event({
-      id: r.int('id'),
-      extId: r.int('extId'),
-      name: r.text('name'),
-      baseMap: r.localized('baseMap'),
-      organizerMap: r.localized('organizerMap'),
-      dateFrom: r.text('dateFrom'),
-      dateTo: r.text('dateTo'),
-      banner1: r.localized('banner1'),
-      banner1Link: r.localized('banner1Link'),
-      banner2: r.localized('banner2'),
-      banner2Link: r.localized('banner2Link'),
-      eventShortCode: r.text('eventShortCode'),
-      landingImage: r.localized('landingImage'),
-      startTimestamp: r.text('startTimestamp'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['extId', this.extId],
-      ['name', this.name],
-      ['baseMap', this.baseMap],
-      ['organizerMap', this.organizerMap],
-      ['dateFrom', this.dateFrom],
-      ['dateTo', this.dateTo],
-      ['banner1', this.banner1],
-      ['banner1Link', this.banner1Link],
-      ['banner2', this.banner2],
-      ['banner2Link', this.banner2Link],
-      ['eventShortCode', this.eventShortCode],
-      ['landingImage', this.landingImage],
-      ['startTimestamp', this.startTimestamp],
-    ]);
-  }
+/** One race weekend of the series. */
+export class Event extends wireRecord('Event', EVENT_FIELDS) {
+  static readonly fromJson = (json: unknown): Event => new Event(Event.readFields(json));
 
   getBaseMap(): string | undefined {
     return valueFromLanguage(this.baseMap);
@@ -158,28 +118,16 @@ export class Event {
   }
 }
 
+const EVENT_PREFERENCE_FIELDS = {
+  id: int,
+  key: text,
+  value: text,
+};
+
 /** One key/value switch of an event; keys are "<language>;<feature>" or "wax_<type>_<id>". */
-export class EventPreference {
-  readonly id?: number;
-  readonly key?: string;
-  readonly value?: string;
-
-  constructor(fields: RecordFields<EventPreference> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): EventPreference {
-    const r = WireReader.of(json, 'EventPreference');
-    return new EventPreference({ id: r.int('id'), key: r.text('key'), value: r.text('value') });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['key', this.key],
-      ['value', this.value],
-    ]);
-  }
+export class EventPreference extends wireRecord('EventPreference', EVENT_PREFERENCE_FIELDS) {
+  static readonly fromJson = (json: unknown): EventPreference =>
+    new EventPreference(EventPreference.readFields(json));
 }
 
 const DECIMAL = /^[+-]?\d+$/;

@@ -1,32 +1,18 @@
 import { storageUrl } from '../../services/flavorSettings';
 import { MediaType, MediaUrls, type GalleryItem } from './media';
-import type { RecordFields } from './recordFields';
-import { WireReader, writeJson, type JsonMap } from './wire';
+import { int, text, wireRecord } from './wire';
+
+const GALLERY_IMAGE_FIELDS = {
+  id: int,
+  /** Relative path in the content backend's storage. */
+  image: text,
+  /** The kind of image as the backend sends it. */
+  type: text,
+};
 
 /** An image related to another record, kept in the content backend's storage. */
-export class GalleryImage {
-  readonly id?: number;
-  /** Relative path in the content backend's storage. */
-  readonly image?: string;
-  /** The kind of image as the backend sends it. */
-  readonly type?: string;
-
-  constructor(fields: RecordFields<GalleryImage> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): GalleryImage {
-    const r = WireReader.of(json, 'GalleryImage');
-    return new GalleryImage({ id: r.int('id'), image: r.text('image'), type: r.text('type') });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['image', this.image],
-      ['type', this.type],
-    ]);
-  }
+export class GalleryImage extends wireRecord('GalleryImage', GALLERY_IMAGE_FIELDS) {
+  static readonly fromJson = (json: unknown): GalleryImage => new GalleryImage(GalleryImage.readFields(json));
 
   /** The full image URL; absent without an image path. */
   getImageUrl(): Promise<string> | undefined {
@@ -34,44 +20,21 @@ export class GalleryImage {
   }
 }
 
-/** A photo of the logged-in user. */
-export class MyPhoto implements GalleryItem {
-  readonly channel?: string;
-  readonly id?: number;
+const MY_PHOTO_FIELDS = {
+  channel: text,
+  id: int,
   /** Held as sent. */
-  readonly inserted?: string;
+  inserted: text,
   /** The user's account id in the identity service. */
-  readonly atletId?: number;
+  atletId: int,
   /** Held as sent. */
-  readonly updated?: string;
-  readonly url?: string;
+  updated: text,
+  url: text,
+};
 
-  constructor(fields: RecordFields<MyPhoto> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): MyPhoto {
-    const r = WireReader.of(json, 'MyPhoto');
-    return new MyPhoto({
-      channel: r.text('channel'),
-      id: r.int('id'),
-      inserted: r.text('inserted'),
-      atletId: r.int('atletId'),
-      updated: r.text('updated'),
-      url: r.text('url'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['channel', this.channel],
-      ['id', this.id],
-      ['inserted', this.inserted],
-      ['atletId', this.atletId],
-      ['updated', this.updated],
-      ['url', this.url],
-    ]);
-  }
+/** A photo of the logged-in user. */
+export class MyPhoto extends wireRecord('MyPhoto', MY_PHOTO_FIELDS) implements GalleryItem {
+  static readonly fromJson = (json: unknown): MyPhoto => new MyPhoto(MyPhoto.readFields(json));
 
   getMediaType(): string {
     return MediaType.image;

@@ -2,43 +2,21 @@ import { valueFromLanguage } from '../../helpers/extensions';
 import { storageUrl } from '../../services/flavorSettings';
 import { GalleryImage } from './gallery';
 import { MediaType, MediaUrls, type NewsItemInterface } from './media';
-import type { RecordFields } from './recordFields';
-import { WireReader, writeJson, type JsonMap, type LocalizedText } from './wire';
+import { int, list, localized, text, wireRecord } from './wire';
+
+const KALOREX_INFO_FIELDS = {
+  id: int,
+  subtitle: localized,
+  title: localized,
+  /** The race phase: "WEEK_BEFORE", "JUST_BEFORE" or "DURING_AND_AFTER". */
+  type: text,
+  /** HTML. */
+  description: localized,
+};
 
 /** One nutrition advice entry for a race phase. */
-export class KalorexInfo {
-  readonly id?: number;
-  readonly subtitle?: LocalizedText;
-  readonly title?: LocalizedText;
-  /** The race phase: "WEEK_BEFORE", "JUST_BEFORE" or "DURING_AND_AFTER". */
-  readonly type?: string;
-  /** HTML. */
-  readonly description?: LocalizedText;
-
-  constructor(fields: RecordFields<KalorexInfo> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): KalorexInfo {
-    const r = WireReader.of(json, 'KalorexInfo');
-    return new KalorexInfo({
-      id: r.int('id'),
-      subtitle: r.localized('subtitle'),
-      title: r.localized('title'),
-      type: r.text('type'),
-      description: r.localized('description'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['subtitle', this.subtitle],
-      ['title', this.title],
-      ['type', this.type],
-      ['description', this.description],
-    ]);
-  }
+export class KalorexInfo extends wireRecord('KalorexInfo', KALOREX_INFO_FIELDS) {
+  static readonly fromJson = (json: unknown): KalorexInfo => new KalorexInfo(KalorexInfo.readFields(json));
 
   getTitle(): string | undefined {
     return valueFromLanguage(this.title);
@@ -53,69 +31,36 @@ export class KalorexInfo {
   }
 }
 
+const KALOREX_INFO_IMAGE_FIELDS = {
+  infos: list(KalorexInfo.fromJson),
+  images: list(GalleryImage.fromJson),
+};
+
 /** The nutrition advice with the images of the race phases (an image's type names its phase). */
-export class KalorexInfoImage {
-  readonly infos?: readonly KalorexInfo[];
-  readonly images?: readonly GalleryImage[];
-
-  constructor(fields: RecordFields<KalorexInfoImage> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): KalorexInfoImage {
-    const r = WireReader.of(json, 'KalorexInfoImage');
-    return new KalorexInfoImage({
-      infos: r.list('infos', KalorexInfo.fromJson),
-      images: r.list('images', GalleryImage.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['infos', this.infos],
-      ['images', this.images],
-    ]);
-  }
+export class KalorexInfoImage extends wireRecord('KalorexInfoImage', KALOREX_INFO_IMAGE_FIELDS) {
+  static readonly fromJson = (json: unknown): KalorexInfoImage =>
+    new KalorexInfoImage(KalorexInfoImage.readFields(json));
 }
 
-/** A product of the nutrition sponsor, shown as a news row that opens the product page. */
-export class KalorexProduct implements NewsItemInterface {
-  readonly id?: number;
+const KALOREX_PRODUCT_FIELDS = {
+  id: int,
   /** Relative path of the product picture in the content backend's storage. */
-  readonly image?: LocalizedText;
-  readonly name?: LocalizedText;
+  image: localized,
+  name: localized,
   /** The product kind, shown where a news item shows its time. */
-  readonly type?: string;
+  type: text,
   /** HTML. */
-  readonly description?: LocalizedText;
-  readonly link?: LocalizedText;
+  description: localized,
+  link: localized,
+};
 
-  constructor(fields: RecordFields<KalorexProduct> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): KalorexProduct {
-    const r = WireReader.of(json, 'KalorexProduct');
-    return new KalorexProduct({
-      id: r.int('id'),
-      image: r.localized('image'),
-      name: r.localized('name'),
-      type: r.text('type'),
-      description: r.localized('description'),
-      link: r.localized('link'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['image', this.image],
-      ['name', this.name],
-      ['type', this.type],
-      ['description', this.description],
-      ['link', this.link],
-    ]);
-  }
+/** A product of the nutrition sponsor, shown as a news row that opens the product page. */
+export class KalorexProduct
+  extends wireRecord('KalorexProduct', KALOREX_PRODUCT_FIELDS)
+  implements NewsItemInterface
+{
+  static readonly fromJson = (json: unknown): KalorexProduct =>
+    new KalorexProduct(KalorexProduct.readFields(json));
 
   getTitle(): string | undefined {
     return valueFromLanguage(this.name);

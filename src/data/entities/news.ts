@@ -7,8 +7,7 @@ import {
   type GalleryItem,
   type NewsItemInterface,
 } from './media';
-import type { RecordFields } from './recordFields';
-import { WireReader, writeJson, type JsonMap } from './wire';
+import { int, text, wireRecord } from './wire';
 
 const DATE = 'd. M. yyyy';
 const DATE_TIME = 'd. M. yyyy HH:mm';
@@ -54,47 +53,21 @@ abstract class SocialPost {
   }
 }
 
-/** An article of the event's web news. */
-export class News extends TitledNews implements NewsItemInterface {
-  readonly id?: string;
-  readonly title?: string;
+const NEWS_FIELDS = {
+  id: text,
+  title: text,
   /** HTML. */
-  readonly description?: string;
+  description: text,
   /** ISO-8601. */
-  readonly publishedAt?: string;
-  readonly imageUrl?: string;
-  readonly link?: string;
-  readonly channel?: string;
+  publishedAt: text,
+  imageUrl: text,
+  link: text,
+  channel: text,
+};
 
-  constructor(fields: RecordFields<News> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): News {
-    const r = WireReader.of(json, 'News');
-    return new News({
-      id: r.text('id'),
-      title: r.text('title'),
-      description: r.text('description'),
-      publishedAt: r.text('publishedAt'),
-      imageUrl: r.text('imageUrl'),
-      link: r.text('link'),
-      channel: r.text('channel'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['title', this.title],
-      ['description', this.description],
-      ['publishedAt', this.publishedAt],
-      ['imageUrl', this.imageUrl],
-      ['link', this.link],
-      ['channel', this.channel],
-    ]);
-  }
+/** An article of the event's web news. */
+export class News extends wireRecord('News', NEWS_FIELDS, TitledNews) implements NewsItemInterface {
+  static readonly fromJson = (json: unknown): News => new News(News.readFields(json));
 
   getLinkUrl(): string | undefined {
     return this.link;
@@ -113,46 +86,23 @@ export class News extends TitledNews implements NewsItemInterface {
   }
 }
 
-/** A post of the event's social-network page. */
-export class FacebookNews extends SocialPost implements NewsItemInterface {
-  readonly id?: number;
-  readonly postId?: string;
-  readonly message?: string;
+const FACEBOOK_NEWS_FIELDS = {
+  id: int,
+  postId: text,
+  message: text,
   /** ISO-8601. */
-  readonly createdTime?: string;
-  readonly fullPicture?: string;
-  readonly permalinkUrl?: string;
-  readonly channel?: string;
+  createdTime: text,
+  fullPicture: text,
+  permalinkUrl: text,
+  channel: text,
+};
 
-  constructor(fields: RecordFields<FacebookNews> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): FacebookNews {
-    const r = WireReader.of(json, 'FacebookNews');
-    return new FacebookNews({
-      id: r.int('id'),
-      postId: r.text('postId'),
-      message: r.text('message'),
-      createdTime: r.text('createdTime'),
-      fullPicture: r.text('fullPicture'),
-      permalinkUrl: r.text('permalinkUrl'),
-      channel: r.text('channel'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['postId', this.postId],
-      ['message', this.message],
-      ['createdTime', this.createdTime],
-      ['fullPicture', this.fullPicture],
-      ['permalinkUrl', this.permalinkUrl],
-      ['channel', this.channel],
-    ]);
-  }
+/** A post of the event's social-network page. */
+export class FacebookNews
+  extends wireRecord('FacebookNews', FACEBOOK_NEWS_FIELDS, SocialPost)
+  implements NewsItemInterface
+{
+  static readonly fromJson = (json: unknown): FacebookNews => new FacebookNews(FacebookNews.readFields(json));
 
   /** The empty text when the post has no readable time. */
   getTimeFormatted(): string {
@@ -176,54 +126,28 @@ export class FacebookNews extends SocialPost implements NewsItemInterface {
   }
 }
 
-/** A post of the event's photo-network account; "VIDEO" as media type marks a video. */
-export class InstagramNews extends SocialPost implements NewsItemInterface {
-  readonly id?: number;
-  readonly postId?: string;
-  readonly message?: string;
+const INSTAGRAM_NEWS_FIELDS = {
+  id: int,
+  postId: text,
+  message: text,
   /** ISO-8601. */
-  readonly createdTime?: string;
-  readonly mediaType?: string;
+  createdTime: text,
+  mediaType: text,
   /** The image or the video. */
-  readonly mediaUrl?: string;
-  readonly permalinkUrl?: string;
+  mediaUrl: text,
+  permalinkUrl: text,
   /** The preview of a video. */
-  readonly thumbnailUrl?: string;
-  readonly channel?: string;
+  thumbnailUrl: text,
+  channel: text,
+};
 
-  constructor(fields: RecordFields<InstagramNews> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): InstagramNews {
-    const r = WireReader.of(json, 'InstagramNews');
-    return new InstagramNews({
-      id: r.int('id'),
-      postId: r.text('postId'),
-      message: r.text('message'),
-      createdTime: r.text('createdTime'),
-      mediaType: r.text('mediaType'),
-      mediaUrl: r.text('mediaUrl'),
-      permalinkUrl: r.text('permalinkUrl'),
-      thumbnailUrl: r.text('thumbnailUrl'),
-      channel: r.text('channel'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['postId', this.postId],
-      ['message', this.message],
-      ['createdTime', this.createdTime],
-      ['mediaType', this.mediaType],
-      ['mediaUrl', this.mediaUrl],
-      ['permalinkUrl', this.permalinkUrl],
-      ['thumbnailUrl', this.thumbnailUrl],
-      ['channel', this.channel],
-    ]);
-  }
+/** A post of the event's photo-network account; "VIDEO" as media type marks a video. */
+export class InstagramNews
+  extends wireRecord('InstagramNews', INSTAGRAM_NEWS_FIELDS, SocialPost)
+  implements NewsItemInterface
+{
+  static readonly fromJson = (json: unknown): InstagramNews =>
+    new InstagramNews(InstagramNews.readFields(json));
 
   getTimeFormatted(): string | undefined {
     return formatIsoDate(this.createdTime, DATE_TIME);
@@ -248,48 +172,25 @@ export class InstagramNews extends SocialPost implements NewsItemInterface {
   }
 }
 
-/** A video of the event's video channel; its media URL is the video id. */
-export class YoutubeVideo extends TitledNews implements NewsItemInterface {
+const YOUTUBE_VIDEO_FIELDS = {
   /** The video id. */
-  readonly id?: string;
-  readonly description?: string;
-  readonly title?: string;
+  id: text,
+  description: text,
+  title: text,
   /** ISO-8601. */
-  readonly publishedAt?: string;
+  publishedAt: text,
   /** The video page. */
-  readonly videoUrl?: string;
-  readonly imageUrl?: string;
-  readonly channel?: string;
+  videoUrl: text,
+  imageUrl: text,
+  channel: text,
+};
 
-  constructor(fields: RecordFields<YoutubeVideo> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): YoutubeVideo {
-    const r = WireReader.of(json, 'YoutubeVideo');
-    return new YoutubeVideo({
-      id: r.text('id'),
-      description: r.text('description'),
-      title: r.text('title'),
-      publishedAt: r.text('publishedAt'),
-      videoUrl: r.text('videoUrl'),
-      imageUrl: r.text('imageUrl'),
-      channel: r.text('channel'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['description', this.description],
-      ['title', this.title],
-      ['publishedAt', this.publishedAt],
-      ['videoUrl', this.videoUrl],
-      ['imageUrl', this.imageUrl],
-      ['channel', this.channel],
-    ]);
-  }
+/** A video of the event's video channel; its media URL is the video id. */
+export class YoutubeVideo
+  extends wireRecord('YoutubeVideo', YOUTUBE_VIDEO_FIELDS, TitledNews)
+  implements NewsItemInterface
+{
+  static readonly fromJson = (json: unknown): YoutubeVideo => new YoutubeVideo(YoutubeVideo.readFields(json));
 
   getLinkUrl(): string | undefined {
     return this.videoUrl;
@@ -309,38 +210,17 @@ export class YoutubeVideo extends TitledNews implements NewsItemInterface {
   }
 }
 
+const IMAGE_NEWS_FIELDS = {
+  id: int,
+  albumId: text,
+  fullPicture: text,
+  thumbnail: text,
+  channel: text,
+};
+
 /** A photo of the event's photo feed. */
-export class ImageNews implements GalleryItem {
-  readonly id?: number;
-  readonly albumId?: string;
-  readonly fullPicture?: string;
-  readonly thumbnail?: string;
-  readonly channel?: string;
-
-  constructor(fields: RecordFields<ImageNews> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): ImageNews {
-    const r = WireReader.of(json, 'ImageNews');
-    return new ImageNews({
-      id: r.int('id'),
-      albumId: r.text('albumId'),
-      fullPicture: r.text('fullPicture'),
-      thumbnail: r.text('thumbnail'),
-      channel: r.text('channel'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['albumId', this.albumId],
-      ['fullPicture', this.fullPicture],
-      ['thumbnail', this.thumbnail],
-      ['channel', this.channel],
-    ]);
-  }
+export class ImageNews extends wireRecord('ImageNews', IMAGE_NEWS_FIELDS) implements GalleryItem {
+  static readonly fromJson = (json: unknown): ImageNews => new ImageNews(ImageNews.readFields(json));
 
   getMediaType(): string {
     return MediaType.image;

@@ -5,10 +5,15 @@ import { FlavorSettings } from '../../services/flavorSettings';
 import { apiError, apiSuccess, type ApiResult } from '../apiResult';
 import { GalleryImage } from './gallery';
 import { InfoPage, OrganizerContact, OrganizersPage, StartInstructions } from './pages';
+import { setRelatedImagesSource } from './relatedImages';
 
 const getImages = vi.fn<(id: number, imageType: string) => Promise<ApiResult<GalleryImage[]> | undefined>>();
 
-vi.mock('../repository', () => ({ Repository: { instance: () => ({ getImages }) } }));
+// The repository's answer, handed to the pages as the data layer does.
+setRelatedImagesSource(async (id, imageType) => {
+  const answer = await getImages(id, imageType);
+  return answer?.kind === 'success' ? answer.value : undefined;
+});
 
 const linkTitles = {
   appbar_program: 'Programme',

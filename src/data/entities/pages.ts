@@ -1,9 +1,8 @@
 import { valueFromLanguage } from '../../helpers/extensions';
 import { FlavorSettings } from '../../services/flavorSettings';
-import { Repository } from '../repository';
 import { MediaType, MediaUrls, translated, type NewsItemInterface } from './media';
-import type { RecordFields } from './recordFields';
-import { WireReader, writeJson, type JsonMap, type LocalizedText } from './wire';
+import { relatedImages } from './relatedImages';
+import { int, localized, text, wireRecord, type LocalizedText } from './wire';
 
 /**
  * The related images of a page as media: every image of the answer, one without a path giving the
@@ -13,9 +12,9 @@ import { WireReader, writeJson, type JsonMap, type LocalizedText } from './wire'
 async function pageImages(id: number | undefined, imageType: string): Promise<MediaUrls | undefined> {
   try {
     const storage = `${await FlavorSettings.getApiORVBaseUrl()}storage`;
-    const answer = await Repository.instance().getImages(id ?? -1, imageType);
-    if (answer?.kind !== 'success') return undefined;
-    const urls = answer.value.map((image) => storage + (image.image ?? ''));
+    const images = await relatedImages(id ?? -1, imageType);
+    if (images === undefined) return undefined;
+    const urls = images.map((image) => storage + (image.image ?? ''));
     return urls.length > 0 ? new MediaUrls(urls, urls[0]) : undefined;
   } catch {
     return undefined;
@@ -75,46 +74,25 @@ abstract class LocalizedPage {
   }
 }
 
-/** The fields shared by the public info pages and the organizers' pages. */
-abstract class TextPage extends LocalizedPage implements NewsItemInterface {
+const TEXT_PAGE_FIELDS = {
   /** The related images are looked up by it. */
-  readonly id?: number;
+  id: int,
   /** The repository picks the page of the wanted type. */
-  readonly type?: string;
+  type: text,
   /** HTML. */
-  readonly description?: LocalizedText;
-  readonly title?: LocalizedText;
+  description: localized,
+  title: localized,
   /** The address opened by the page's button. */
-  readonly link?: LocalizedText;
+  link: localized,
+};
 
+/** The fields shared by the public info pages and the organizers' pages. */
+abstract class TextPage
+  extends wireRecord('TextPage', TEXT_PAGE_FIELDS, LocalizedPage)
+  implements NewsItemInterface
+{
   protected abstract readonly linkTitleKeys: ReadonlyMap<string, string>;
   protected abstract readonly imageType: string;
-
-  constructor(fields: RecordFields<TextPage> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  protected static readFields(json: unknown, record: string): RecordFields<TextPage> {
-    const r = WireReader.of(json, record);
-    return {
-      id: r.int('id'),
-      type: r.text('type'),
-      description: r.localized('description'),
-      title: r.localized('title'),
-      link: r.localized('link'),
-    };
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['id', this.id],
-      ['type', this.type],
-      ['description', this.description],
-      ['title', this.title],
-      ['link', this.link],
-    ]);
-  }
 
   /** Chosen by page type; none for a type without a link title, and so no link button. */
   getLinkTitle(): string | undefined {
@@ -132,9 +110,7 @@ export class InfoPage extends TextPage {
   protected readonly linkTitleKeys = INFO_PAGE_LINK_TITLES;
   protected readonly imageType = 'INFO_PAGE';
 
-  static fromJson(json: unknown): InfoPage {
-    return new InfoPage(TextPage.readFields(json, 'InfoPage'));
-  }
+  static readonly fromJson = (json: unknown): InfoPage => new InfoPage(InfoPage.readFields(json, 'InfoPage'));
 }
 
 /** A page of the organizers' section. */
@@ -142,40 +118,21 @@ export class OrganizersPage extends TextPage {
   protected readonly linkTitleKeys = ORGANIZERS_PAGE_LINK_TITLES;
   protected readonly imageType = 'ORGANIZER_PAGE';
 
-  static fromJson(json: unknown): OrganizersPage {
-    return new OrganizersPage(TextPage.readFields(json, 'OrganizersPage'));
-  }
+  static readonly fromJson = (json: unknown): OrganizersPage =>
+    new OrganizersPage(OrganizersPage.readFields(json, 'OrganizersPage'));
 }
 
+const ORGANIZER_CONTACT_FIELDS = {
+  groupName: localized,
+  id: int,
+  name: localized,
+  phone: localized,
+};
+
 /** One entry of the organizers' contact list. */
-export class OrganizerContact {
-  readonly groupName?: LocalizedText;
-  readonly id?: number;
-  readonly name?: LocalizedText;
-  readonly phone?: LocalizedText;
-
-  constructor(fields: RecordFields<OrganizerContact> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): OrganizerContact {
-    const r = WireReader.of(json, 'OrganizerContact');
-    return new OrganizerContact({
-      groupName: r.localized('groupName'),
-      id: r.int('id'),
-      name: r.localized('name'),
-      phone: r.localized('phone'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['groupName', this.groupName],
-      ['id', this.id],
-      ['name', this.name],
-      ['phone', this.phone],
-    ]);
-  }
+export class OrganizerContact extends wireRecord('OrganizerContact', ORGANIZER_CONTACT_FIELDS) {
+  static readonly fromJson = (json: unknown): OrganizerContact =>
+    new OrganizerContact(OrganizerContact.readFields(json));
 
   getGroupName(): string | undefined {
     return valueFromLanguage(this.groupName);
@@ -190,54 +147,30 @@ export class OrganizerContact {
   }
 }
 
-/** The start instructions of one race. */
-export class StartInstructions extends LocalizedPage implements NewsItemInterface {
+const START_INSTRUCTIONS_FIELDS = {
   /** HTML. */
-  readonly description?: LocalizedText;
+  description: localized,
   /** The related images are looked up by it. */
-  readonly id?: number;
+  id: int,
   /** Held as sent. */
-  readonly inserted?: string;
-  readonly link?: LocalizedText;
+  inserted: text,
+  link: localized,
   /** Held as sent. */
-  readonly raceCode?: LocalizedText;
+  raceCode: localized,
   /** Held as sent. */
-  readonly raceId?: number;
-  readonly title?: LocalizedText;
+  raceId: int,
+  title: localized,
   /** Held as sent. */
-  readonly updated?: string;
+  updated: text,
+};
 
-  constructor(fields: RecordFields<StartInstructions> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): StartInstructions {
-    const r = WireReader.of(json, 'StartInstructions');
-    return new StartInstructions({
-      description: r.localized('description'),
-      id: r.int('id'),
-      inserted: r.text('inserted'),
-      link: r.localized('link'),
-      raceCode: r.localized('raceCode'),
-      raceId: r.int('raceId'),
-      title: r.localized('title'),
-      updated: r.text('updated'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['description', this.description],
-      ['id', this.id],
-      ['inserted', this.inserted],
-      ['link', this.link],
-      ['raceCode', this.raceCode],
-      ['raceId', this.raceId],
-      ['title', this.title],
-      ['updated', this.updated],
-    ]);
-  }
+/** The start instructions of one race. */
+export class StartInstructions
+  extends wireRecord('StartInstructions', START_INSTRUCTIONS_FIELDS, LocalizedPage)
+  implements NewsItemInterface
+{
+  static readonly fromJson = (json: unknown): StartInstructions =>
+    new StartInstructions(StartInstructions.readFields(json));
 
   getLinkTitle(): string | undefined {
     return translated('start_instructions_button_title');

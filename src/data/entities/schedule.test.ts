@@ -3,13 +3,8 @@ import { setLanguageCode } from '../../helpers/globals';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { FlavorSettings } from '../../services/flavorSettings';
 import { coordinateText } from './gpsCoordinates';
-import {
-  EventSchedule,
-  RaceSchedule,
-  ScheduleResult,
-  setRelatedImagesSource,
-  TIME_ONLY_MODE,
-} from './schedule';
+import { setRelatedImagesSource } from './relatedImages';
+import { EventSchedule, RaceSchedule, ScheduleResult, TIME_ONLY_MODE } from './schedule';
 
 // The tests run in Europe/Prague (UTC+1 in February); moments are built from local parts.
 

@@ -3,8 +3,8 @@ import { formatDate, localDayKey, parseIsoDate } from '../../helpers/dates';
 import { storageUrl } from '../../services/flavorSettings';
 import { GPSCoordinates } from './gpsCoordinates';
 import { MediaType, MediaUrls, type NewsItemInterface } from './media';
-import type { RecordFields } from './recordFields';
-import { WireReader, writeJson, type JsonMap, type LocalizedText } from './wire';
+import { relatedImages } from './relatedImages';
+import { bool, int, list, localized, real, text, wireRecord, type LocalizedText } from './wire';
 
 /** The time mode of the programme list that shows times without their day. */
 export const TIME_ONLY_MODE = 'T';
@@ -16,84 +16,32 @@ const DAY_AND_TIME = 'd. M.\nH:mm';
 /** The image type under which the backend keeps the related images of programme items. */
 export const SCHEDULE_IMAGE_TYPE = 'SCHEDULE_EVENT';
 
-/** The related images of a record id and image type; none when they cannot be had. */
-export type RelatedImagesSource = (
-  id: number,
-  imageType: string,
-) => Promise<ReadonlyArray<{ readonly image?: string }> | undefined>;
-
-let relatedImages: RelatedImagesSource = () => Promise.resolve(undefined);
-
-/** The data layer supplies where programme items find their related images. */
-export function setRelatedImagesSource(source: RelatedImagesSource): void {
-  relatedImages = source;
-}
+const EVENT_SCHEDULE_FIELDS = {
+  gpsLon: real,
+  gpsLat: real,
+  /** HTML, per language. */
+  about: localized,
+  active: bool,
+  /** ISO-8601. */
+  dateTimeFrom: text,
+  /** ISO-8601. */
+  dateTimeTo: text,
+  eventId: int,
+  fbLink: localized,
+  id: int,
+  place: localized,
+  /** Relative image path per language. */
+  sponsorImg: localized,
+  title: localized,
+};
 
 /** An item of an event's programme. */
-export class EventSchedule extends GPSCoordinates implements NewsItemInterface {
-  /** HTML, per language. */
-  readonly about?: LocalizedText;
-  readonly active?: boolean;
-  /** ISO-8601. */
-  readonly dateTimeFrom?: string;
-  /** ISO-8601. */
-  readonly dateTimeTo?: string;
-  readonly eventId?: number;
-  readonly fbLink?: LocalizedText;
-  readonly id?: number;
-  readonly place?: LocalizedText;
-  /** Relative image path per language. */
-  readonly sponsorImg?: LocalizedText;
-  readonly title?: LocalizedText;
-  readonly gpsLon?: number;
-  readonly gpsLat?: number;
-
-  constructor(fields: RecordFields<EventSchedule> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): EventSchedule {
-    const r = WireReader.of(json, 'EventSchedule');
-    return new EventSchedule({
-      about: r.localized('about'),
-      ...EventSchedule.readItemFields(r),
-      gpsLon: r.real('gpsLon'),
-      gpsLat: r.real('gpsLat'),
-    });
-  }
-
-  /** The fields of every programme item but its text and position. */
-  protected static readItemFields(r: WireReader): Omit<RecordFields<EventSchedule>, 'about'> {
-    return {
-      active: r.bool('active'),
-      dateTimeFrom: r.text('dateTimeFrom'),
-      dateTimeTo: r.text('dateTimeTo'),
-      eventId: r.int('eventId'),
-      fbLink: r.localized('fbLink'),
-      id: r.int('id'),
-      place: r.localized('place'),
-      sponsorImg: r.localized('sponsorImg'),
-      title: r.localized('title'),
-    };
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['gpsLon', this.gpsLon],
-      ['gpsLat', this.gpsLat],
-      ['about', this.about],
-      ['active', this.active],
-      ['dateTimeFrom', this.dateTimeFrom],
-      ['dateTimeTo', this.dateTimeTo],
-      ['eventId', this.eventId],
-      ['fbLink', this.fbLink],
-      ['id', this.id],
-      ['place', this.place],
-      ['sponsorImg', this.sponsorImg],
-      ['title', this.title],
-    ]);
-  }
+export class EventSchedule
+  extends wireRecord('EventSchedule', EVENT_SCHEDULE_FIELDS, GPSCoordinates)
+  implements NewsItemInterface
+{
+  static readonly fromJson = (json: unknown): EventSchedule =>
+    new EventSchedule(EventSchedule.readFields(json));
 
   getTitle(): string | undefined {
     return valueFromLanguage(this.title);
@@ -173,67 +121,34 @@ export class EventSchedule extends GPSCoordinates implements NewsItemInterface {
   }
 }
 
-/** A race of an event's programme: a programme item with track, profile and start information. */
-export class RaceSchedule extends EventSchedule {
-  readonly heightProfileImg?: LocalizedText;
-  readonly mapImg?: LocalizedText;
+/** A race item has no description of its own, and so no "about" key. */
+const RACE_SCHEDULE_FIELDS = {
+  gpsLon: real,
+  gpsLat: real,
+  active: bool,
+  dateTimeFrom: text,
+  dateTimeTo: text,
+  eventId: int,
+  id: int,
+  heightProfileImg: localized,
+  mapImg: localized,
   /** Held as sent. */
-  readonly raceCode?: LocalizedText;
-  readonly startNumEmission?: LocalizedText;
-  readonly startType?: LocalizedText;
-  readonly startWaves?: LocalizedText;
-  readonly technique?: LocalizedText;
-  readonly urlInfoNumRel?: LocalizedText;
-  readonly urlInfoRace?: LocalizedText;
+  raceCode: localized,
+  startNumEmission: localized,
+  startType: localized,
+  startWaves: localized,
+  technique: localized,
+  urlInfoNumRel: localized,
+  urlInfoRace: localized,
+  fbLink: localized,
+  place: localized,
+  sponsorImg: localized,
+  title: localized,
+};
 
-  /** A race item has no description of its own. */
-  constructor(fields: Omit<RecordFields<RaceSchedule>, 'about'> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static override fromJson(json: unknown): RaceSchedule {
-    const r = WireReader.of(json, 'RaceSchedule');
-    return new RaceSchedule({
-      ...EventSchedule.readItemFields(r),
-      heightProfileImg: r.localized('heightProfileImg'),
-      mapImg: r.localized('mapImg'),
-      raceCode: r.localized('raceCode'),
-      startNumEmission: r.localized('startNumEmission'),
-      startType: r.localized('startType'),
-      startWaves: r.localized('startWaves'),
-      technique: r.localized('technique'),
-      urlInfoNumRel: r.localized('urlInfoNumRel'),
-      urlInfoRace: r.localized('urlInfoRace'),
-      gpsLon: r.real('gpsLon'),
-      gpsLat: r.real('gpsLat'),
-    });
-  }
-
-  override toJson(): JsonMap {
-    return writeJson([
-      ['gpsLon', this.gpsLon],
-      ['gpsLat', this.gpsLat],
-      ['active', this.active],
-      ['dateTimeFrom', this.dateTimeFrom],
-      ['dateTimeTo', this.dateTimeTo],
-      ['eventId', this.eventId],
-      ['id', this.id],
-      ['heightProfileImg', this.heightProfileImg],
-      ['mapImg', this.mapImg],
-      ['raceCode', this.raceCode],
-      ['startNumEmission', this.startNumEmission],
-      ['startType', this.startType],
-      ['startWaves', this.startWaves],
-      ['technique', this.technique],
-      ['urlInfoNumRel', this.urlInfoNumRel],
-      ['urlInfoRace', this.urlInfoRace],
-      ['fbLink', this.fbLink],
-      ['place', this.place],
-      ['sponsorImg', this.sponsorImg],
-      ['title', this.title],
-    ]);
-  }
+/** A race of an event's programme: a programme item with track, profile and start information. */
+export class RaceSchedule extends wireRecord('RaceSchedule', RACE_SCHEDULE_FIELDS, EventSchedule) {
+  static readonly fromJson = (json: unknown): RaceSchedule => new RaceSchedule(RaceSchedule.readFields(json));
 
   override getDescription(): string | undefined {
     return undefined;
@@ -272,29 +187,15 @@ export class RaceSchedule extends EventSchedule {
   }
 }
 
+const SCHEDULE_RESULT_FIELDS = {
+  eventSchedule: list(EventSchedule.fromJson),
+  raceSchedule: list(RaceSchedule.fromJson),
+};
+
 /** The programme of an event: its event items and its race items. */
-export class ScheduleResult {
-  readonly eventSchedule?: readonly EventSchedule[];
-  readonly raceSchedule?: readonly RaceSchedule[];
-
-  constructor(fields: RecordFields<ScheduleResult> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): ScheduleResult {
-    const r = WireReader.of(json, 'ScheduleResult');
-    return new ScheduleResult({
-      eventSchedule: r.list('eventSchedule', EventSchedule.fromJson),
-      raceSchedule: r.list('raceSchedule', RaceSchedule.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['eventSchedule', this.eventSchedule],
-      ['raceSchedule', this.raceSchedule],
-    ]);
-  }
+export class ScheduleResult extends wireRecord('ScheduleResult', SCHEDULE_RESULT_FIELDS) {
+  static readonly fromJson = (json: unknown): ScheduleResult =>
+    new ScheduleResult(ScheduleResult.readFields(json));
 
   /** Event and race items in one new list sorted by start; none when either list is absent. */
   getSortedEvents(): EventSchedule[] | undefined {

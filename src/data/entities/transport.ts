@@ -1,64 +1,29 @@
 import { valueFromLanguage } from '../../helpers/extensions';
 import { GalleryImage } from './gallery';
 import { GPSCoordinates } from './gpsCoordinates';
-import type { RecordFields } from './recordFields';
-import { WireReader, writeJson, type JsonMap, type LocalizedText } from './wire';
+import { int, list, listWithGaps, localized, real, wireRecord } from './wire';
+
+const TRANSPORT_BUS_FIELDS = {
+  /** HTML. */
+  connectionsBack: localized,
+  /** HTML. */
+  connectionsThere: localized,
+  id: int,
+  /** The return timetable's address. */
+  linkBack: localized,
+  /** The outward timetable's address. */
+  linkThere: localized,
+  name: localized,
+  nameBack: localized,
+  nameThere: localized,
+  stopName: localized,
+  gpsLat: real,
+  gpsLon: real,
+};
 
 /** A bus line to the event, with the position of its stop. */
-export class TransportBus extends GPSCoordinates {
-  /** HTML. */
-  readonly connectionsBack?: LocalizedText;
-  /** HTML. */
-  readonly connectionsThere?: LocalizedText;
-  readonly id?: number;
-  /** The return timetable's address. */
-  readonly linkBack?: LocalizedText;
-  /** The outward timetable's address. */
-  readonly linkThere?: LocalizedText;
-  readonly name?: LocalizedText;
-  readonly nameBack?: LocalizedText;
-  readonly nameThere?: LocalizedText;
-  readonly stopName?: LocalizedText;
-  readonly gpsLat?: number;
-  readonly gpsLon?: number;
-
-  constructor(fields: RecordFields<TransportBus> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): TransportBus {
-    const r = WireReader.of(json, 'TransportBus');
-    return new TransportBus({
-      connectionsBack: r.localized('connectionsBack'),
-      connectionsThere: r.localized('connectionsThere'),
-      id: r.int('id'),
-      linkBack: r.localized('linkBack'),
-      linkThere: r.localized('linkThere'),
-      name: r.localized('name'),
-      nameBack: r.localized('nameBack'),
-      nameThere: r.localized('nameThere'),
-      stopName: r.localized('stopName'),
-      gpsLat: r.real('gpsLat'),
-      gpsLon: r.real('gpsLon'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['connectionsBack', this.connectionsBack],
-      ['connectionsThere', this.connectionsThere],
-      ['id', this.id],
-      ['linkBack', this.linkBack],
-      ['linkThere', this.linkThere],
-      ['name', this.name],
-      ['nameBack', this.nameBack],
-      ['nameThere', this.nameThere],
-      ['stopName', this.stopName],
-      ['gpsLat', this.gpsLat],
-      ['gpsLon', this.gpsLon],
-    ]);
-  }
+export class TransportBus extends wireRecord('TransportBus', TRANSPORT_BUS_FIELDS, GPSCoordinates) {
+  static readonly fromJson = (json: unknown): TransportBus => new TransportBus(TransportBus.readFields(json));
 
   getConnectionsBack(): string | undefined {
     return valueFromLanguage(this.connectionsBack);
@@ -93,35 +58,17 @@ export class TransportBus extends GPSCoordinates {
   }
 }
 
+const TRANSPORT_TAXI_FIELDS = {
+  mobile: localized,
+  name: localized,
+  phone: localized,
+  web: localized,
+};
+
 /** A taxi service. */
-export class TransportTaxi {
-  readonly mobile?: LocalizedText;
-  readonly name?: LocalizedText;
-  readonly phone?: LocalizedText;
-  readonly web?: LocalizedText;
-
-  constructor(fields: RecordFields<TransportTaxi> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): TransportTaxi {
-    const r = WireReader.of(json, 'TransportTaxi');
-    return new TransportTaxi({
-      mobile: r.localized('mobile'),
-      name: r.localized('name'),
-      phone: r.localized('phone'),
-      web: r.localized('web'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['mobile', this.mobile],
-      ['name', this.name],
-      ['phone', this.phone],
-      ['web', this.web],
-    ]);
-  }
+export class TransportTaxi extends wireRecord('TransportTaxi', TRANSPORT_TAXI_FIELDS) {
+  static readonly fromJson = (json: unknown): TransportTaxi =>
+    new TransportTaxi(TransportTaxi.readFields(json));
 
   getMobile(): string | undefined {
     return valueFromLanguage(this.mobile);
@@ -140,36 +87,16 @@ export class TransportTaxi {
   }
 }
 
+const PARKING_FIELDS = {
+  description: localized,
+  name: localized,
+  gpsLon: real,
+  gpsLat: real,
+};
+
 /** A parking place. */
-export class Parking extends GPSCoordinates {
-  readonly description?: LocalizedText;
-  readonly name?: LocalizedText;
-  readonly gpsLon?: number;
-  readonly gpsLat?: number;
-
-  constructor(fields: RecordFields<Parking> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): Parking {
-    const r = WireReader.of(json, 'Parking');
-    return new Parking({
-      description: r.localized('description'),
-      name: r.localized('name'),
-      gpsLon: r.real('gpsLon'),
-      gpsLat: r.real('gpsLat'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['description', this.description],
-      ['name', this.name],
-      ['gpsLon', this.gpsLon],
-      ['gpsLat', this.gpsLat],
-    ]);
-  }
+export class Parking extends wireRecord('Parking', PARKING_FIELDS, GPSCoordinates) {
+  static readonly fromJson = (json: unknown): Parking => new Parking(Parking.readFields(json));
 
   getDescription(): string | undefined {
     return valueFromLanguage(this.description);
@@ -180,34 +107,17 @@ export class Parking extends GPSCoordinates {
   }
 }
 
-/** A parking notice. */
-export class ParkingInfo {
+const PARKING_INFO_FIELDS = {
   /** HTML. */
-  readonly description?: LocalizedText;
-  readonly name?: LocalizedText;
+  description: localized,
+  name: localized,
   /** A highlighted warning. */
-  readonly warning?: LocalizedText;
+  warning: localized,
+};
 
-  constructor(fields: RecordFields<ParkingInfo> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): ParkingInfo {
-    const r = WireReader.of(json, 'ParkingInfo');
-    return new ParkingInfo({
-      description: r.localized('description'),
-      name: r.localized('name'),
-      warning: r.localized('warning'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['description', this.description],
-      ['name', this.name],
-      ['warning', this.warning],
-    ]);
-  }
+/** A parking notice. */
+export class ParkingInfo extends wireRecord('ParkingInfo', PARKING_INFO_FIELDS) {
+  static readonly fromJson = (json: unknown): ParkingInfo => new ParkingInfo(ParkingInfo.readFields(json));
 
   getDescription(): string | undefined {
     return valueFromLanguage(this.description);
@@ -222,27 +132,13 @@ export class ParkingInfo {
   }
 }
 
+const PARKING_WITH_IMAGE_FIELDS = {
+  image: listWithGaps(GalleryImage.fromJson),
+  parking: list(Parking.fromJson),
+};
+
 /** The parking places with their map images; a null map image is kept as an absent entry. */
-export class ParkingWithImage {
-  readonly image?: ReadonlyArray<GalleryImage | undefined>;
-  readonly parking?: readonly Parking[];
-
-  constructor(fields: RecordFields<ParkingWithImage> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): ParkingWithImage {
-    const r = WireReader.of(json, 'ParkingWithImage');
-    return new ParkingWithImage({
-      image: r.list('image', GalleryImage.fromJson, true),
-      parking: r.list('parking', Parking.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeJson([
-      ['image', this.image],
-      ['parking', this.parking],
-    ]);
-  }
+export class ParkingWithImage extends wireRecord('ParkingWithImage', PARKING_WITH_IMAGE_FIELDS) {
+  static readonly fromJson = (json: unknown): ParkingWithImage =>
+    new ParkingWithImage(ParkingWithImage.readFields(json));
 }

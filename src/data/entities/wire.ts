@@ -1,6 +1,8 @@
-// Reading and writing of the content backend's JSON records.
-// Every field is optional: a missing key or null reads as absent. A value of the wrong
-// type fails the whole reading with a WireTypeError; no partial record is built.
+// Reading and writing of the backends' JSON records.
+// A record declares its fields once, as a table of field name and reader in the writer's key order;
+// its field types, its reading and its writing all come from that table.
+// Every field is optional: a missing key or null reads as absent. A value of the wrong type fails
+// the whole reading with a WireTypeError; no partial record is built.
 
 export type JsonMap = Record<string, unknown>;
 export type LocalizedText = Readonly<Record<string, string>>;
@@ -22,83 +24,96 @@ export function asMap(json: unknown, record: string): JsonMap {
   return json;
 }
 
-/** Reads the fields of one record; every reader names the record for its errors. */
-export class WireReader {
-  constructor(
-    private readonly map: JsonMap,
-    private readonly recordName: string,
-  ) {}
-
-  static of(json: unknown, record: string): WireReader {
-    return new WireReader(asMap(json, record), record);
-  }
-
-  private value(key: string): unknown {
-    const value = this.map[key];
-    return value === null ? undefined : value;
-  }
-
-  private fail(key: string, expected: string): never {
-    throw new WireTypeError(this.recordName, key, expected);
-  }
-
-  text(key: string): string | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    return typeof v === 'string' ? v : this.fail(key, 'string');
-  }
-
-  /** A JSON number without fraction; after parsing, 5.0 and 5 are the same value. */
-  int(key: string): number | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    return typeof v === 'number' && Number.isSafeInteger(v) ? v : this.fail(key, 'integer');
-  }
-
-  real(key: string): number | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    return typeof v === 'number' && Number.isFinite(v) ? v : this.fail(key, 'number');
-  }
-
-  bool(key: string): boolean | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    return typeof v === 'boolean' ? v : this.fail(key, 'boolean');
-  }
-
-  /** A map from language code to text; every value must be a string. */
-  localized(key: string): LocalizedText | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!isJsonMap(v)) return this.fail(key, 'localized text');
-    for (const entry of Object.values(v)) {
-      if (typeof entry !== 'string') this.fail(key, 'localized text');
-    }
-    return Object.freeze({ ...(v as Record<string, string>) });
-  }
-
-  record<T>(key: string, read: (json: unknown) => T): T | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!isJsonMap(v)) return this.fail(key, 'object');
-    return read(v);
-  }
-
-  /** A JSON array of objects; a null element is a type error unless `allowNull` says otherwise. */
-  list<T>(key: string, read: (json: unknown) => T): T[] | undefined;
-  list<T>(key: string, read: (json: unknown) => T, allowNull: true): (T | undefined)[] | undefined;
-  list<T>(key: string, read: (json: unknown) => T, allowNull = false): (T | undefined)[] | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!Array.isArray(v)) return this.fail(key, 'array');
-    return v.map((element: unknown) => {
-      if (element === null && allowNull) return undefined;
-      if (!isJsonMap(element)) return this.fail(key, 'array of objects');
-      return read(element);
-    });
-  }
+/** How one field is read: its JSON value (never null) checked and turned into the value held. */
+export interface Field<T> {
+  /** The JSON key, when it is not the field's name. */
+  readonly key?: string;
+  read(value: unknown, recordName: string, key: string): T;
 }
+
+function checked<T>(expected: string, accepts: (value: unknown) => value is T): Field<T> {
+  return {
+    read(value, recordName, key) {
+      if (accepts(value)) return value;
+      throw new WireTypeError(recordName, key, expected);
+    },
+  };
+}
+
+export const text = checked('string', (v): v is string => typeof v === 'string');
+
+/** A JSON number without fraction; after parsing, 5.0 and 5 are the same value. */
+export const int = checked('integer', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
+
+export const real = checked('number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+
+export const bool = checked('boolean', (v): v is boolean => typeof v === 'boolean');
+
+const isText = (v: unknown) => typeof v === 'string';
+
+/** A map from language code to text; every value must be a string. */
+export const localized: Field<LocalizedText> = {
+  read(value, recordName, key) {
+    if (!isJsonMap(value) || !Object.values(value).every(isText)) {
+      throw new WireTypeError(recordName, key, 'localized text');
+    }
+    return Object.freeze({ ...(value as Record<string, string>) });
+  },
+};
+
+/** A JSON array of strings. */
+export const texts: Field<readonly string[]> = {
+  read(value, recordName, key) {
+    if (!Array.isArray(value) || !value.every(isText))
+      throw new WireTypeError(recordName, key, 'array of strings');
+    return [...(value as string[])];
+  },
+};
+
+/** A nested record. */
+export function record<T>(fromJson: (json: unknown) => T): Field<T> {
+  return {
+    read(value, recordName, key) {
+      if (!isJsonMap(value)) throw new WireTypeError(recordName, key, 'object');
+      return fromJson(value);
+    },
+  };
+}
+
+function elements<T>(fromJson: (json: unknown) => T, allowNull: boolean): Field<readonly (T | undefined)[]> {
+  return {
+    read(value, recordName, key) {
+      if (!Array.isArray(value)) throw new WireTypeError(recordName, key, 'array');
+      return value.map((element: unknown) => {
+        if (element === null && allowNull) return undefined;
+        if (!isJsonMap(element)) throw new WireTypeError(recordName, key, 'array of objects');
+        return fromJson(element);
+      });
+    },
+  };
+}
+
+/** A JSON array of records; a null element is a type error. */
+export function list<T>(fromJson: (json: unknown) => T): Field<readonly T[]> {
+  return elements(fromJson, false) as Field<readonly T[]>;
+}
+
+/** A JSON array of records in which a null element is kept as an absent entry. */
+export function listWithGaps<T>(fromJson: (json: unknown) => T): Field<ReadonlyArray<T | undefined>> {
+  return elements(fromJson, true);
+}
+
+/** A field written under another JSON key than its name. */
+export function wireKey<T>(key: string, field: Field<T>): Field<T> {
+  return { key, read: field.read };
+}
+
+export type FieldTable = Readonly<Record<string, Field<unknown>>>;
+
+/** The fields a table declares, each optional and read-only. */
+export type WireFields<F extends FieldTable> = {
+  readonly [K in keyof F]?: F[K] extends Field<infer T> ? T : never;
+};
 
 /** A record that writes itself back under its JSON keys. */
 export interface JsonWritable {
@@ -115,9 +130,51 @@ export function jsonValue(value: unknown): unknown {
   return value;
 }
 
-/** Builds a writer's map in the given key order. */
-export function writeJson(fields: ReadonlyArray<readonly [string, unknown]>): JsonMap {
-  const map: JsonMap = {};
-  for (const [key, value] of fields) map[key] = jsonValue(value);
-  return map;
+/** The class a table makes: built from its fields, read from JSON and written back in table order. */
+export interface WireRecordClass<F extends FieldTable, Base extends object> {
+  new (fields?: WireFields<F>): Base & WireFields<F> & JsonWritable;
+  /** The fields of a JSON record; errors name the record `record`, by default the table's record. */
+  readFields(json: unknown, record?: string): WireFields<F>;
+}
+
+type AbstractClass = abstract new () => object;
+
+class NoBase {}
+
+/**
+ * The base class of a record of the given fields, below `base` when given (whose constructor must take
+ * no arguments). The record class adds its getters and its `fromJson`, which builds it from `readFields`.
+ */
+export function wireRecord<F extends FieldTable>(name: string, table: F): WireRecordClass<F, object>;
+export function wireRecord<F extends FieldTable, B extends AbstractClass>(
+  name: string,
+  table: F,
+  base: B,
+): WireRecordClass<F, InstanceType<B>>;
+export function wireRecord(name: string, table: FieldTable, base: AbstractClass = NoBase) {
+  const fields = Object.entries(table);
+  const Base = base as new () => object;
+  return class extends Base {
+    constructor(values: object = {}) {
+      super();
+      Object.assign(this, values);
+    }
+
+    static readFields(json: unknown, record = name): JsonMap {
+      const map = asMap(json, record);
+      const values: JsonMap = {};
+      for (const [field, reader] of fields) {
+        const key = reader.key ?? field;
+        const value = map[key];
+        values[field] = value === undefined || value === null ? undefined : reader.read(value, record, key);
+      }
+      return values;
+    }
+
+    toJson(): JsonMap {
+      const map: JsonMap = {};
+      for (const [field, reader] of fields) map[reader.key ?? field] = jsonValue((this as JsonMap)[field]);
+      return map;
+    }
+  };
 }
