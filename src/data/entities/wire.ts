@@ -153,20 +153,23 @@ export function wireRecord<F extends FieldTable, B extends AbstractClass>(
 ): WireRecordClass<F, InstanceType<B>>;
 export function wireRecord(name: string, table: FieldTable, base: AbstractClass = NoBase) {
   const fields = Object.entries(table);
+  // Every record starts from a copy of one object holding all fields, absent: it keeps the records
+  // of a table alike for the engine, which property stores one by one would not.
+  const absent: JsonMap = Object.fromEntries(fields.map(([field]) => [field, undefined]));
   const Base = base as new () => object;
   return class extends Base {
     constructor(values: object = {}) {
       super();
-      Object.assign(this, values);
+      Object.assign(this, absent, values);
     }
 
     static readFields(json: unknown, record = name): JsonMap {
       const map = asMap(json, record);
-      const values: JsonMap = {};
+      const values = { ...absent };
       for (const [field, reader] of fields) {
         const key = reader.key ?? field;
         const value = map[key];
-        values[field] = value === undefined || value === null ? undefined : reader.read(value, record, key);
+        if (value !== undefined && value !== null) values[field] = reader.read(value, record, key);
       }
       return values;
     }
