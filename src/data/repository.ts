@@ -19,7 +19,7 @@ import type { KalorexInfo, KalorexInfoImage, KalorexProduct } from './entities/k
 import { FlavorSettings, storageUrl } from '../services/flavorSettings';
 import { AppLocalizations } from '../services/appLocalizations';
 import { languageCode } from '../helpers/globals';
-import { replaceParams } from '../helpers/extensions';
+import { replaceParams } from '../helpers/textParams';
 import { platform } from '../platform';
 
 /** The answer of a repository call: none when no request was made. */

@@ -1,5 +1,5 @@
 import { Account, racesNotIn, type UpcomingRace } from './entities/account';
-import { AtletIDToken } from './entities/atletIdToken';
+import { AtletIDTokenStore } from './entities/atletIdTokenStore';
 import { MY_RACES_INFO_SUBSCRIBED, NotificationsManager, organizerTopic } from './notificationsManager';
 import { applyStoredOrganizerLogin } from './organizerLogin';
 import { Repository } from './repository';
@@ -37,7 +37,7 @@ export class UpcomingRacesSync {
   async fetchUsersRaces(): Promise<void> {
     try {
       const account = await Account.getStored();
-      const token = await AtletIDToken.getStored();
+      const token = await AtletIDTokenStore.getStored();
       const answer = await Repository.instance().getMyRaces(token, account.AtletID);
       if (answer?.kind === 'success') await this.checkNotificationsTopics(answer.value);
     } catch {

@@ -1,11 +1,11 @@
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';
-import { replaceParams } from '../helpers/extensions';
+import { replaceParams } from '../helpers/textParams';
 import { platform } from '../platform';
 import { readBool } from '../platform/preferences';
 import { AppLocalizations } from '../services/appLocalizations';
 import { Account, type FamilyMember, type UpcomingRace } from './entities/account';
-import { AtletIDToken } from './entities/atletIdToken';
-import { ATLET_ID_CREDENTIALS_KEY, NOT_STORED } from './entities/atletIdTokenStore';
+import type { AtletIDToken } from './entities/atletIdToken';
+import { ATLET_ID_CREDENTIALS_KEY, AtletIDTokenStore, NOT_STORED } from './entities/atletIdTokenStore';
 import { ClientCredentials } from './entities/clientCredentials';
 import { MY_RACES_INFO_SUBSCRIBED, NotificationsManager } from './notificationsManager';
 import { Repository } from './repository';
@@ -28,7 +28,7 @@ function inBackground(what: string, operation: Promise<unknown>): void {
 export async function isUserLogged(): Promise<boolean> {
   let token: AtletIDToken;
   try {
-    token = await AtletIDToken.getStored();
+    token = await AtletIDTokenStore.getStored();
   } catch (error) {
     debugFailure('No identity token can be had:', error);
     inBackground('The stored account cannot be removed:', Account.removeStored());
@@ -65,7 +65,7 @@ export async function login(userName: string, password: string): Promise<LoginOu
   if (granted?.kind !== 'success') return failed(granted?.kind === 'error' ? granted.message : undefined);
 
   const token = granted.value;
-  const stored = Promise.all([credentials.store(ATLET_ID_CREDENTIALS_KEY), token.store()]);
+  const stored = Promise.all([credentials.store(ATLET_ID_CREDENTIALS_KEY), AtletIDTokenStore.store(token)]);
   inBackground('The login cannot be stored:', stored);
   const account = await repository.getAccount(token);
   if (account?.kind !== 'success') return failed(account?.kind === 'error' ? account.message : undefined);
@@ -105,7 +105,7 @@ export function loginErrorText(message: string | undefined, table = AppLocalizat
 /** Forgets the login, its token and the account; topics and switches stay as they are. */
 export function logout(): Promise<void> {
   return Promise.all([
-    AtletIDToken.removeStored(),
+    AtletIDTokenStore.removeStored(),
     ClientCredentials.removeStored(ATLET_ID_CREDENTIALS_KEY),
     Account.removeStored(),
   ]).then(
@@ -130,7 +130,7 @@ export async function fetchRacesOverview(): Promise<
   let token: AtletIDToken;
   let account: Account;
   try {
-    token = await AtletIDToken.getStored();
+    token = await AtletIDTokenStore.getStored();
     account = await Account.getStored();
   } catch (error) {
     debugFailure('My races: no stored login:', error);

@@ -10,11 +10,10 @@ import { openScheduleDetail } from '../widgets/schedule/openScheduleDetail';
 import { SchedulePreview } from '../widgets/SchedulePreview';
 import { SponsorBannerView } from '../widgets/SponsorBannerView';
 import { usePending } from '../widgets/usePending';
-import { useInitTimestamp, type ScreenProps } from './base';
+import { useInitTimestamp, type ScreenProps, type TabRootActions } from './base';
 import { FacebookNewsList } from './FacebookNewsList';
 import { InstagramNewsList } from './InstagramNewsList';
 import { NewsList } from './NewsList';
-import type { TabRootActions } from './tabRoots';
 import '../widgets/dashboard.css';
 
 /** The news tabs by index, with the translation keys of their labels. */

@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { lockClosedOutline, notificationsOutline } from 'ionicons/icons';
+import { notificationsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { isUserLogged } from '../data/userLogin';
 import { DefaultMenuItemModel } from '../models/defaultMenuItemModel';
@@ -9,9 +9,9 @@ import { Separator } from '../widgets/Separator';
 import { Login } from '../widgets/user_profile/Login';
 import { MenuIcon, MenuRows } from '../widgets/user_profile/MenuRows';
 import { ScreenSlot, useReplaceScreen } from '../widgets/user_profile/screenSlot';
-import type { ScreenProps } from './base';
+import type { FullscreenPush, ScreenProps } from './base';
 import { NotificationsSettingsScreen } from './NotificationsSettingsScreen';
-import { OrganizersSectionLoginScreen } from './OrganizersSectionLoginScreen';
+import { organizersMenuItem } from './OrganizersSectionLoginScreen';
 import { UserProfileScreen } from './UserProfileScreen';
 import '../widgets/user_profile/userProfile.css';
 
@@ -27,13 +27,13 @@ function setMenuItems(translate: Translate, props: ScreenProps): DefaultMenuItem
   ];
 }
 
-/** The row that opens the organizers' section, on the login screen and on the profile. */
-export function organizersMenuItem(translate: Translate, fullscreenPush: ScreenProps['fullscreenPush']) {
-  return new DefaultMenuItemModel(
-    <MenuIcon icon={lockClosedOutline} />,
-    translate('user_profile_item_organizers'),
-    () => <OrganizersSectionLoginScreen fullscreenPush={fullscreenPush} />,
-    true,
+/** The user's profile, which gives way to the login form on logout. */
+function profileScreen(fullscreenPush: FullscreenPush) {
+  return (
+    <UserProfileScreen
+      fullscreenPush={fullscreenPush}
+      loginScreen={() => <LoginScreen fullscreenPush={fullscreenPush} />}
+    />
   );
 }
 
@@ -52,7 +52,7 @@ function LoginScreenBody({ fullscreenPush }: ScreenProps) {
   const replace = useReplaceScreen();
   const [checking, setChecking] = useState(true);
 
-  const showProfile = () => replace?.(() => <UserProfileScreen fullscreenPush={fullscreenPush} />);
+  const showProfile = () => replace?.(() => profileScreen(fullscreenPush));
 
   useEffect(() => {
     let live = true;
@@ -60,7 +60,7 @@ function LoginScreenBody({ fullscreenPush }: ScreenProps) {
       .catch(() => false)
       .then((logged) => {
         if (!live) return;
-        if (logged) replace?.(() => <UserProfileScreen fullscreenPush={fullscreenPush} />);
+        if (logged) replace?.(() => profileScreen(fullscreenPush));
         else setChecking(false);
       });
     return () => {

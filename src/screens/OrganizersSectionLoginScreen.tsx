@@ -1,12 +1,15 @@
 import { IonContent, IonSpinner } from '@ionic/react';
+import { lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { isOrganizerLogged } from '../data/organizerLogin';
+import { DefaultMenuItemModel } from '../models/defaultMenuItemModel';
 import { NotificationsManager } from '../data/notificationsManager';
-import { useTranslate } from '../services/localizationsContext';
+import { useTranslate, type Translate } from '../services/localizationsContext';
 import { BackAppBar } from '../widgets/BackAppBar';
+import { MenuIcon } from '../widgets/user_profile/MenuRows';
 import { OrganizersLogin } from '../widgets/organizers/OrganizersLogin';
 import { ScreenSlot, useReplaceScreen } from '../widgets/user_profile/screenSlot';
-import type { ScreenProps } from './base';
+import type { FullscreenPush, ScreenProps } from './base';
 import { OrganizersSectionScreen } from './OrganizersSectionScreen';
 import '../widgets/organizers/organizers.css';
 
@@ -16,6 +19,28 @@ export interface OrganizersSectionLoginScreenProps extends ScreenProps {
    * removal may not have ended yet.
    */
   checkStoredLogin?: boolean;
+}
+
+/** The row that opens the organizers' section, on the login screen and on the profile. */
+export function organizersMenuItem(translate: Translate, fullscreenPush: FullscreenPush) {
+  return new DefaultMenuItemModel(
+    <MenuIcon icon={lockClosedOutline} />,
+    translate('user_profile_item_organizers'),
+    () => <OrganizersSectionLoginScreen fullscreenPush={fullscreenPush} />,
+    true,
+  );
+}
+
+/** The organizers' section, which gives way to the password form on logout. */
+export function organizersSection(fullscreenPush: FullscreenPush) {
+  return (
+    <OrganizersSectionScreen
+      fullscreenPush={fullscreenPush}
+      loginScreen={() => (
+        <OrganizersSectionLoginScreen fullscreenPush={fullscreenPush} checkStoredLogin={false} />
+      )}
+    />
+  );
 }
 
 /**
@@ -45,7 +70,7 @@ function LoginScreen({
       const manager = NotificationsManager.instance();
       if (logged) {
         void manager.subscribeOrganizers();
-        replace(() => <OrganizersSectionScreen fullscreenPush={fullscreenPush} />);
+        replace(() => organizersSection(fullscreenPush));
       } else {
         void manager.unsubscribeOrganizers();
         setChecking(false);
@@ -67,7 +92,7 @@ function LoginScreen({
         ) : (
           <OrganizersLogin
             fullscreenPush={fullscreenPush}
-            onLoggedIn={() => replace(() => <OrganizersSectionScreen fullscreenPush={fullscreenPush} />)}
+            onLoggedIn={() => replace(() => organizersSection(fullscreenPush))}
           />
         )}
       </IonContent>

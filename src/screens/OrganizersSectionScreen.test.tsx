@@ -52,9 +52,12 @@ describe('OrganizersSectionScreen', () => {
       .spyOn(Repository.instance(), 'getEventPreferences')
       .mockResolvedValueOnce(apiError('Server error'))
       .mockResolvedValueOnce(apiSuccess(preferences(['en;org_transport', 'true'])));
-    const { user } = renderWithProviders(<OrganizersSectionScreen fullscreenPush={vi.fn()} />, {
-      translations: { organizers_section_transport: 'Transport', user_profile_item_logout: 'Log out' },
-    });
+    const { user } = renderWithProviders(
+      <OrganizersSectionScreen fullscreenPush={vi.fn()} loginScreen={() => <></>} />,
+      {
+        translations: { organizers_section_transport: 'Transport', user_profile_item_logout: 'Log out' },
+      },
+    );
     await screen.findByText('Server error');
     expect(screen.queryByText('Log out')).toBeNull();
     await user.click(screen.getByText('Try again'));

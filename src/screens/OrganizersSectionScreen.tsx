@@ -28,7 +28,6 @@ import { ArealMapScreen } from './ArealMapScreen';
 import type { FullscreenPush, ScreenProps } from './base';
 import { OrganizerContactsScreen } from './OrganizerContactsScreen';
 import { OrganizersPageScreen } from './OrganizersPageScreen';
-import { OrganizersSectionLoginScreen } from './OrganizersSectionLoginScreen';
 import { ORGANIZER_SCHEDULE, ScheduleScreen } from './ScheduleScreen';
 import '../widgets/organizers/organizers.css';
 
@@ -172,8 +171,13 @@ export function setMenuItems(
   }));
 }
 
+export interface OrganizersSectionScreenProps extends ScreenProps {
+  /** The screen that takes the section's place on logout. */
+  loginScreen: () => JSX.Element;
+}
+
 /** The logged-in organizers' menu of the active event. */
-export function OrganizersSectionScreen(props: ScreenProps) {
+export function OrganizersSectionScreen(props: OrganizersSectionScreenProps) {
   const replace = useReplaceScreen();
   // Its own slot, so that the login screen can take its place on logout.
   if (!replace) return <ScreenSlot initial={() => <OrganizersSectionScreen {...props} />} />;
@@ -182,17 +186,14 @@ export function OrganizersSectionScreen(props: ScreenProps) {
 
 function SectionScreen({
   fullscreenPush,
+  loginScreen,
   replace,
-}: ScreenProps & { replace: NonNullable<ReturnType<typeof useReplaceScreen>> }) {
+}: OrganizersSectionScreenProps & { replace: NonNullable<ReturnType<typeof useReplaceScreen>> }) {
   const translate = useTranslate();
   const [preferences, reload] = useLoader(fetchPreferences);
 
   const logout = () => {
-    void organizerLogout().finally(() =>
-      replace(() => (
-        <OrganizersSectionLoginScreen fullscreenPush={fullscreenPush} checkStoredLogin={false} />
-      )),
-    );
+    void organizerLogout().finally(() => replace(loginScreen));
   };
 
   let body: JSX.Element;

@@ -24,11 +24,11 @@ import { useReplaceScreen } from '../widgets/user_profile/screenSlot';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { AdditionalServicesScreen } from './AdditionalServicesScreen';
 import type { ScreenProps } from './base';
-import { LoginScreen, organizersMenuItem } from './LoginScreen';
 import { MyPhotosScreen } from './MyPhotosScreen';
 import { MyRacesScreen } from './MyRacesScreen';
 import { MyResultsScreen } from './MyResultsScreen';
 import { NotificationsSettingsScreen } from './NotificationsSettingsScreen';
+import { organizersMenuItem } from './OrganizersSectionLoginScreen';
 import { WebScreen } from './WebScreen';
 import '../widgets/user_profile/userProfile.css';
 
@@ -110,7 +110,13 @@ function setMenuItems(translate: Translate, fullscreenPush: ScreenProps['fullscr
 }
 
 /** The logged-in user: name, e-mail, the AtletID as a QR code, and the menu of the user's pages. */
-export function UserProfileScreen({ fullscreenPush }: ScreenProps) {
+export function UserProfileScreen({
+  fullscreenPush,
+  loginScreen,
+}: ScreenProps & {
+  /** The screen that takes the profile's place on logout. */
+  loginScreen: () => JSX.Element;
+}) {
   const translate = useTranslate();
   const nav = useNav();
   const replace = useReplaceScreen();
@@ -119,7 +125,7 @@ export function UserProfileScreen({ fullscreenPush }: ScreenProps) {
   const onTap = (item: DefaultMenuItemModel) => {
     if (item.screen === LOGOUT) {
       void logout();
-      replace?.(() => <LoginScreen fullscreenPush={fullscreenPush} />);
+      replace?.(loginScreen);
     } else if (item.fullscreen) fullscreenPush(item.screen);
     else nav.push(item.screen);
   };

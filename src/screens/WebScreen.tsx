@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AtletIDToken } from '../data/entities/atletIdToken';
+import { AtletIDTokenStore } from '../data/entities/atletIdTokenStore';
 import { NOT_STORED } from '../data/entities/atletIdTokenStore';
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';
 import { platform } from '../platform';
@@ -54,7 +54,7 @@ function useAccessToken(useToken: boolean): [TokenState, () => void] {
   useEffect(() => {
     if (!useToken) return;
     let live = true;
-    AtletIDToken.getStored().then(
+    AtletIDTokenStore.getStored().then(
       (token) => live && setState({ status: 'ready', accessToken: token.accessToken ?? '' }),
       (error: unknown) => {
         // The failure names the cause only; a missing login is expected and not written.

@@ -8,6 +8,12 @@ export interface ScreenProps {
   fullscreenPush: FullscreenPush;
 }
 
+/** What the shell hands to the tab roots besides the full-screen push. */
+export interface TabRootActions {
+  onShowProgram: () => void;
+  onSponsorTab: () => void;
+}
+
 /** The URL with a "timestamp" query parameter, so each screen instance fetches its images anew. */
 export function urlWithTimestamp(url: string, initTimestamp: number | string): string {
   return `${url}${url.includes('?') ? '&' : '?'}timestamp=${initTimestamp}`;

@@ -1,5 +1,5 @@
 import { Account } from '../data/entities/account';
-import { AtletIDToken } from '../data/entities/atletIdToken';
+import { AtletIDTokenStore } from '../data/entities/atletIdTokenStore';
 import { applyStoredOrganizerLogin } from '../data/organizerLogin';
 import { Repository } from '../data/repository';
 import { isOrganizerPath, parseScreenPath, type ScreenPath } from '../data/screenPath';
@@ -147,7 +147,7 @@ const USER_TARGETS: Readonly<Record<string, Target>> = {
   start_instructions: async (path, shell) => {
     if (path.raceCodeAsReceived === '' || path.raceCodeAsReceived === 'general') return;
     const found = await withSpinner(shell, async () => {
-      const token = await AtletIDToken.getStored();
+      const token = await AtletIDTokenStore.getStored();
       const account = await Account.getStored();
       const answer = await Repository.instance().getMyRaces(token, account.AtletID);
       return answer?.kind === 'success' ? { account, races: answer.value } : undefined;

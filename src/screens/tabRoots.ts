@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { ScreenProps } from './base';
+import type { ScreenProps, TabRootActions } from './base';
 
 // Each tab's screen arrives with its own code, so the first frame carries none of them.
 const DashboardScreen = lazy(() => import('./DashboardScreen').then((m) => ({ default: m.DashboardScreen })));
@@ -8,11 +8,7 @@ const ResultsScreen = lazy(() => import('./ResultsScreen').then((m) => ({ defaul
 const VoucherScreen = lazy(() => import('./VoucherScreen').then((m) => ({ default: m.VoucherScreen })));
 const MenuMoreScreen = lazy(() => import('./MenuMoreScreen').then((m) => ({ default: m.MenuMoreScreen })));
 
-/** What the shell hands to the tab roots besides the full-screen push. */
-export interface TabRootActions {
-  onShowProgram: () => void;
-  onSponsorTab: () => void;
-}
+export type { TabRootActions };
 
 export type TabRoot = ComponentType<ScreenProps & TabRootActions>;
 

@@ -1,4 +1,4 @@
-import { replaceParams } from '../helpers/extensions';
+import { replaceParams } from '../helpers/textParams';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 

@@ -1,8 +1,6 @@
 import type { FullscreenPush } from '../screens/base';
 import { isNative } from '../platform';
-
-/** The arguments of a screen opened by name; testScreens.tsx says which each screen reads. */
-export type TestScreenArgs = Record<string, unknown>;
+import type { TestScreenArgs } from './testScreens';
 
 let shellPush: FullscreenPush | undefined;
 

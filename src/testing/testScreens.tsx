@@ -19,15 +19,13 @@ import { NewsList } from '../screens/NewsList';
 import { NotificationsSettingsScreen } from '../screens/NotificationsSettingsScreen';
 import { OrganizerContactsScreen } from '../screens/OrganizerContactsScreen';
 import { OrganizersPageScreen } from '../screens/OrganizersPageScreen';
-import { OrganizersSectionLoginScreen } from '../screens/OrganizersSectionLoginScreen';
-import { OrganizersSectionScreen } from '../screens/OrganizersSectionScreen';
+import { organizersSection, OrganizersSectionLoginScreen } from '../screens/OrganizersSectionLoginScreen';
 import { PackagesScreen } from '../screens/PackagesScreen';
 import { PhotosScreen } from '../screens/PhotosScreen';
 import { TransportScreen } from '../screens/TransportScreen';
 import { WeatherScreen } from '../screens/WeatherScreen';
 import { WebScreen } from '../screens/WebScreen';
 import { BackAppBar } from '../widgets/BackAppBar';
-import type { TestScreenArgs } from './screenOpener';
 
 const RECORDS: Record<string, (json: unknown) => NewsItemInterface> = {
   News: News.fromJson,
@@ -47,6 +45,9 @@ function FeedPage({ title, children }: { title: string; children: JSX.Element })
     </>
   );
 }
+
+/** The arguments of a screen opened by name; each screen below says which it reads. */
+export type TestScreenArgs = Record<string, unknown>;
 
 type TestScreen = (args: TestScreenArgs, push: FullscreenPush) => (() => JSX.Element) | undefined;
 
@@ -106,7 +107,7 @@ const TEST_SCREENS: Record<string, TestScreen> = {
   ),
   MyResultsScreen: (_, push) => () => <MyResultsScreen fullscreenPush={push} />,
   OrganizersSectionLoginScreen: (_, push) => () => <OrganizersSectionLoginScreen fullscreenPush={push} />,
-  OrganizersSectionScreen: (_, push) => () => <OrganizersSectionScreen fullscreenPush={push} />,
+  OrganizersSectionScreen: (_, push) => () => organizersSection(push),
   /** `eventId` (optional). */
   OrganizerContactsScreen: (args, push) => {
     const eventId = typeof args.eventId === 'number' ? args.eventId : undefined;

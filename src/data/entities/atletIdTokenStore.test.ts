@@ -3,6 +3,7 @@ import { DEMO_USER } from '../../../demo-backend/fixtures.mjs';
 import { formatDate, parseIsoDate } from '../../helpers/dates';
 import { withDemoBackend } from '../../testing/demoBackendHarness';
 import { AtletIDToken } from './atletIdToken';
+import { AtletIDTokenStore } from './atletIdTokenStore';
 import { ClientCredentials } from './clientCredentials';
 
 const demo = withDemoBackend();
@@ -34,7 +35,7 @@ describe('identity token', () => {
     storeLogin();
     storeToken({ accessToken: 'old', expiresIn: 3600, tokenType: 'Bearer', saveDate: inSeconds(30) });
 
-    const token = await AtletIDToken.getStored();
+    const token = await AtletIDTokenStore.getStored();
     expect(token.accessToken).not.toBe('old');
     expect(await grants()).toBe(1);
     const stored = storedToken();
@@ -46,14 +47,14 @@ describe('identity token', () => {
   it('is given as stored while more than 60 seconds remain', async () => {
     storeLogin();
     storeToken({ accessToken: 'current', expiresIn: 3600, tokenType: 'Bearer', saveDate: inSeconds(61) });
-    expect((await AtletIDToken.getStored()).accessToken).toBe('current');
+    expect((await AtletIDTokenStore.getStored()).accessToken).toBe('current');
     expect(await demo.requests()).toEqual([]);
   });
 
   it('is granted anew on every call while only the login is stored, and not stored', async () => {
     storeLogin();
-    const first = await AtletIDToken.getStored();
-    const second = await AtletIDToken.getStored();
+    const first = await AtletIDTokenStore.getStored();
+    const second = await AtletIDTokenStore.getStored();
     expect(first.accessToken).not.toBe(second.accessToken);
     expect(first.saveDate).toBeUndefined();
     expect(await grants()).toBe(2);
@@ -63,9 +64,9 @@ describe('identity token', () => {
   it('a token granted with a short lifetime at login is renewed on its next use', async () => {
     await demo.control('token-lifetime?seconds=30&kind=identity');
     storeLogin();
-    const granted = await AtletIDToken._getNew();
-    await granted.store();
-    const next = await AtletIDToken.getStored();
+    const granted = await AtletIDTokenStore._getNew();
+    await AtletIDTokenStore.store(granted);
+    const next = await AtletIDTokenStore.getStored();
     expect(next.accessToken).not.toBe(granted.accessToken);
     expect(await grants()).toBe(2);
   });
@@ -78,7 +79,7 @@ describe('identity token', () => {
     ],
   ])('fails with "not_stored" when %s', async (_name, arrange) => {
     arrange();
-    await expect(AtletIDToken.getStored()).rejects.toThrow('not_stored');
+    await expect(AtletIDTokenStore.getStored()).rejects.toThrow('not_stored');
     expect(await demo.requests()).toEqual([]);
   });
 
@@ -88,7 +89,7 @@ describe('identity token', () => {
       'atletIDCredentials',
       `{"client_id": "${DEMO_USER.login}", "client_secret": ${DEMO_USER.password}`,
     );
-    await expect(AtletIDToken.getStored()).rejects.toThrow('not_stored');
+    await expect(AtletIDTokenStore.getStored()).rejects.toThrow('not_stored');
     const logged = JSON.stringify(debug.mock.calls);
     expect(logged).not.toContain(DEMO_USER.password);
     expect(logged).not.toContain(DEMO_USER.login);
@@ -98,7 +99,7 @@ describe('identity token', () => {
   it('fails on a stored token without expiry', async () => {
     storeLogin();
     storeToken({ accessToken: 'old', expiresIn: 3600 });
-    await expect(AtletIDToken.getStored()).rejects.toThrow();
+    await expect(AtletIDTokenStore.getStored()).rejects.toThrow();
     expect(await demo.requests()).toEqual([]);
   });
 
@@ -106,19 +107,19 @@ describe('identity token', () => {
     storeLogin('wrong password');
     storeToken({ accessToken: 'old', expiresIn: 3600, saveDate: inSeconds(10) });
     const before = storage().get('token');
-    await expect(AtletIDToken.getStored()).rejects.toThrow(/problem communicating/);
+    await expect(AtletIDTokenStore.getStored()).rejects.toThrow(/problem communicating/);
     expect(storage().get('token')).toBe(before);
   });
 
   it('store writes nothing for a token without lifetime', async () => {
-    await new AtletIDToken({ accessToken: 'a', tokenType: 'Bearer' }).store();
+    await AtletIDTokenStore.store(new AtletIDToken({ accessToken: 'a', tokenType: 'Bearer' }));
     expect(storage().has('token')).toBe(false);
   });
 
   it('removeStored deletes the token only', async () => {
     storeLogin();
     storeToken({ accessToken: 'a', expiresIn: 60, saveDate: inSeconds(60) });
-    await AtletIDToken.removeStored();
+    await AtletIDTokenStore.removeStored();
     expect(storage().has('token')).toBe(false);
     expect(storage().has('atletIDCredentials')).toBe(true);
   });
