@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Account, FamilyMember, UpcomingRace } from './account';
 import { AtletIDToken } from './atletIdToken';
+import { BackendToken } from './backendToken';
+import { ClientCredentials } from './clientCredentials';
 import { Event, EventPreference } from './event';
+import { InfoPage, OrganizersPage } from './pages';
+import { RaceInfo } from './raceResult';
 import { EventSchedule, RaceSchedule, ScheduleResult } from './schedule';
 import { WireTypeError, type JsonMap } from './wire';
 
@@ -169,5 +173,25 @@ describe('keys a record does not have', () => {
       'scope',
       'saveDate',
     ]);
+  });
+});
+
+describe('type errors', () => {
+  it.each<[string, () => unknown]>([
+    ['Event.(record): expected object', () => Event.fromJson([])],
+    ['Event.id: expected integer', () => Event.fromJson({ id: 1.5 })],
+    ['AtletIDToken.expires_in: expected integer', () => AtletIDToken.fromJson({ expires_in: '60' })],
+    ['InfoPage.title: expected localized text', () => InfoPage.fromJson({ title: { en: 5 } })],
+    ['OrganizersPage.id: expected integer', () => OrganizersPage.fromJson({ id: '1' })],
+    ['RaceInfo.categories: expected array of objects', () => RaceInfo.fromJson({ categories: [5] })],
+    ['Race.id: expected integer', () => RaceInfo.fromJson({ race: { id: '5' } })],
+    ['BackendToken.roles: expected array of strings', () => BackendToken.fromJson({ roles: ['a', 5] })],
+    [
+      'ClientCredentials.client_secret: expected string',
+      () => ClientCredentials.fromJson({ client_secret: 5 }),
+    ],
+  ])('name the record, the JSON key and the type: %s', (message, read) => {
+    expect(read).toThrow(WireTypeError);
+    expect(read).toThrow(message);
   });
 });
