@@ -121,11 +121,7 @@ export function racesNotIn(races: readonly UpcomingRace[], others: readonly Upco
   return distinctRaces(races).filter((race) => !others.some((other) => other.equals(race)));
 }
 
-const FAMILY_MEMBER_FIELDS = {
-  name: text,
-  surname: text,
-  races: list(UpcomingRace.fromJson),
-};
+const FAMILY_MEMBER_FIELDS = { name: text, surname: text, races: list(UpcomingRace.fromJson) };
 
 /** A family member of the user, with the member's registrations. */
 export class FamilyMember extends wireRecord('FamilyMember', FAMILY_MEMBER_FIELDS) {

@@ -6,7 +6,8 @@ import { InfoPage, OrganizerContact, OrganizersPage, StartInstructions } from '.
 import { HistoricalResults, Race, RaceCategory, RaceInfo, RaceResult, Results } from './raceResult';
 import { Parking, ParkingInfo, ParkingWithImage, TransportBus, TransportTaxi } from './transport';
 import { WeatherInfo, WeatherWax } from './weather';
-import { WireTypeError, type JsonMap } from './wire';
+import { describeRoundTrips, type WireRecordSample } from '../../testing/wireRecords';
+import { WireTypeError } from './wire';
 
 // Sample values by wire type: an integer, a real with a fraction, a text, a boolean, a localized text.
 const I = 7;
@@ -48,12 +49,8 @@ const page = { id: I, type: T, description: L, title: L, link: L };
 const parking = { description: L, name: L, gpsLon: R, gpsLat: R };
 const kalorexInfo = { id: I, subtitle: L, title: L, type: T, description: L };
 
-interface Reader {
-  fromJson(json: unknown): { toJson(): JsonMap };
-}
-
 /** Every record with a sample holding each of its keys, in writer order. */
-const records: [string, Reader, JsonMap][] = [
+const records: WireRecordSample[] = [
   ['Race', Race, race],
   ['RaceCategory', RaceCategory, raceCategory],
   ['RaceInfo', RaceInfo, { categories: [raceCategory], race }],
@@ -184,23 +181,7 @@ const wrongTypeCases = records.flatMap(([name, reader, sample]) =>
   ),
 );
 
-describe.each(records)('%s on the wire', (_name, reader, sample) => {
-  it('writes back every key it read, in order', () => {
-    expect(json(reader.fromJson(JSON.parse(json(sample))).toJson())).toBe(json(sample));
-  });
-
-  it('reads missing keys and nulls as absent and ignores unknown keys', () => {
-    const allNull = json(Object.fromEntries(Object.keys(sample).map((key) => [key, null])));
-    const nulls = Object.fromEntries(Object.keys(sample).map((key) => [key, null]));
-    expect(json(reader.fromJson({}).toJson())).toBe(allNull);
-    expect(json(reader.fromJson(nulls).toJson())).toBe(allNull);
-    expect(json(reader.fromJson({ ...sample, unknownKey: [1, 'x'] }).toJson())).toBe(json(sample));
-  });
-
-  it.each([[null], [[]], ['x'], [5]])('fails on %j instead of an object', (notAnObject) => {
-    expect(() => reader.fromJson(notAnObject)).toThrow(WireTypeError);
-  });
-});
+describeRoundTrips(records);
 
 describe('wrong types', () => {
   it.each(wrongTypeCases)('%s.%s = %s fails the whole reading', (_name, key, wrong, reader, sample) => {

@@ -118,11 +118,7 @@ export class Event extends wireRecord('Event', EVENT_FIELDS) {
   }
 }
 
-const EVENT_PREFERENCE_FIELDS = {
-  id: int,
-  key: text,
-  value: text,
-};
+const EVENT_PREFERENCE_FIELDS = { id: int, key: text, value: text };
 
 /** One key/value switch of an event; keys are "<language>;<feature>" or "wax_<type>_<id>". */
 export class EventPreference extends wireRecord('EventPreference', EVENT_PREFERENCE_FIELDS) {

@@ -31,10 +31,7 @@ export class KalorexInfo extends wireRecord('KalorexInfo', KALOREX_INFO_FIELDS) 
   }
 }
 
-const KALOREX_INFO_IMAGE_FIELDS = {
-  infos: list(KalorexInfo.fromJson),
-  images: list(GalleryImage.fromJson),
-};
+const KALOREX_INFO_IMAGE_FIELDS = { infos: list(KalorexInfo.fromJson), images: list(GalleryImage.fromJson) };
 
 /** The nutrition advice with the images of the race phases (an image's type names its phase). */
 export class KalorexInfoImage extends wireRecord('KalorexInfoImage', KALOREX_INFO_IMAGE_FIELDS) {

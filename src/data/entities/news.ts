@@ -210,13 +210,7 @@ export class YoutubeVideo
   }
 }
 
-const IMAGE_NEWS_FIELDS = {
-  id: int,
-  albumId: text,
-  fullPicture: text,
-  thumbnail: text,
-  channel: text,
-};
+const IMAGE_NEWS_FIELDS = { id: int, albumId: text, fullPicture: text, thumbnail: text, channel: text };
 
 /** A photo of the event's photo feed. */
 export class ImageNews extends wireRecord('ImageNews', IMAGE_NEWS_FIELDS) implements GalleryItem {

@@ -122,12 +122,7 @@ export class OrganizersPage extends TextPage {
     new OrganizersPage(OrganizersPage.readFields(json, 'OrganizersPage'));
 }
 
-const ORGANIZER_CONTACT_FIELDS = {
-  groupName: localized,
-  id: int,
-  name: localized,
-  phone: localized,
-};
+const ORGANIZER_CONTACT_FIELDS = { groupName: localized, id: int, name: localized, phone: localized };
 
 /** One entry of the organizers' contact list. */
 export class OrganizerContact extends wireRecord('OrganizerContact', ORGANIZER_CONTACT_FIELDS) {

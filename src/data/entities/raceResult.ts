@@ -26,21 +26,14 @@ export class Race extends wireRecord('Race', RACE_FIELDS) {
   static readonly fromJson = (json: unknown): Race => new Race(Race.readFields(json));
 }
 
-const RACE_CATEGORY_FIELDS = {
-  id: int,
-  extRaceId: int,
-  category: text,
-};
+const RACE_CATEGORY_FIELDS = { id: int, extRaceId: int, category: text };
 
 /** A category of a race, as shown and as passed to the results filter. */
 export class RaceCategory extends wireRecord('RaceCategory', RACE_CATEGORY_FIELDS) {
   static readonly fromJson = (json: unknown): RaceCategory => new RaceCategory(RaceCategory.readFields(json));
 }
 
-const RACE_INFO_FIELDS = {
-  categories: list(RaceCategory.fromJson),
-  race: record(Race.fromJson),
-};
+const RACE_INFO_FIELDS = { categories: list(RaceCategory.fromJson), race: record(Race.fromJson) };
 
 /** A race with its categories. */
 export class RaceInfo extends wireRecord('RaceInfo', RACE_INFO_FIELDS) {

@@ -58,12 +58,7 @@ export class TransportBus extends wireRecord('TransportBus', TRANSPORT_BUS_FIELD
   }
 }
 
-const TRANSPORT_TAXI_FIELDS = {
-  mobile: localized,
-  name: localized,
-  phone: localized,
-  web: localized,
-};
+const TRANSPORT_TAXI_FIELDS = { mobile: localized, name: localized, phone: localized, web: localized };
 
 /** A taxi service. */
 export class TransportTaxi extends wireRecord('TransportTaxi', TRANSPORT_TAXI_FIELDS) {
@@ -87,12 +82,7 @@ export class TransportTaxi extends wireRecord('TransportTaxi', TRANSPORT_TAXI_FI
   }
 }
 
-const PARKING_FIELDS = {
-  description: localized,
-  name: localized,
-  gpsLon: real,
-  gpsLat: real,
-};
+const PARKING_FIELDS = { description: localized, name: localized, gpsLon: real, gpsLat: real };
 
 /** A parking place. */
 export class Parking extends wireRecord('Parking', PARKING_FIELDS, GPSCoordinates) {

@@ -133,7 +133,7 @@ export function jsonValue(value: unknown): unknown {
 /** The class a table makes: built from its fields, read from JSON and written back in table order. */
 export interface WireRecordClass<F extends FieldTable, Base extends object> {
   new (fields?: WireFields<F>): Base & WireFields<F> & JsonWritable;
-  /** The fields of a JSON record; errors name the record `record`, by default the table's record. */
+  /** The fields of a JSON record; its type errors name `record`, by default the name of the table's record. */
   readFields(json: unknown, record?: string): WireFields<F>;
 }
 
@@ -143,7 +143,13 @@ class NoBase {}
 
 /**
  * The base class of a record of the given fields, below `base` when given (whose constructor must take
- * no arguments). The record class adds its getters and its `fromJson`, which builds it from `readFields`.
+ * no arguments). The record class adds its getters and its `fromJson`, which builds it from `readFields`:
+ *
+ *     const RACE_CATEGORY_FIELDS = { id: int, extRaceId: int, category: text };
+ *
+ *     export class RaceCategory extends wireRecord('RaceCategory', RACE_CATEGORY_FIELDS) {
+ *       static readonly fromJson = (json: unknown) => new RaceCategory(RaceCategory.readFields(json));
+ *     }
  */
 export function wireRecord<F extends FieldTable>(name: string, table: F): WireRecordClass<F, object>;
 export function wireRecord<F extends FieldTable, B extends AbstractClass>(

@@ -7,7 +7,8 @@ import { Event, EventPreference } from './event';
 import { InfoPage, OrganizersPage } from './pages';
 import { RaceInfo } from './raceResult';
 import { EventSchedule, RaceSchedule, ScheduleResult } from './schedule';
-import { WireTypeError, type JsonMap } from './wire';
+import { describeRoundTrips, type WireRecordSample } from '../../testing/wireRecords';
+import { WireTypeError } from './wire';
 
 // Sample values by wire type: an integer, a real with a fraction, a text, a boolean, a localized text.
 const I = 7;
@@ -65,12 +66,8 @@ const raceSchedule = {
   title: L,
 };
 
-interface Reader {
-  fromJson(json: unknown): { toJson(): JsonMap };
-}
-
 /** Every record with a sample holding each of its keys, in writer order. */
-const records: [string, Reader, JsonMap][] = [
+const records: WireRecordSample[] = [
   [
     'Event',
     Event,
@@ -119,22 +116,7 @@ const wrongTypeCases = records.flatMap(([name, reader, sample]) =>
   ),
 );
 
-describe.each(records)('%s on the wire', (_name, reader, sample) => {
-  it('writes back every key it read, in writer order', () => {
-    expect(json(reader.fromJson(JSON.parse(json(sample))).toJson())).toBe(json(sample));
-  });
-
-  it('reads missing keys and nulls as absent and ignores unknown keys', () => {
-    const nulls = Object.fromEntries(Object.keys(sample).map((key) => [key, null]));
-    expect(json(reader.fromJson({}).toJson())).toBe(json(nulls));
-    expect(json(reader.fromJson(nulls).toJson())).toBe(json(nulls));
-    expect(json(reader.fromJson({ ...sample, unknownKey: [1, 'x'] }).toJson())).toBe(json(sample));
-  });
-
-  it.each([[null], [[]], ['x'], [5]])('fails on %j instead of an object', (notAnObject) => {
-    expect(() => reader.fromJson(notAnObject)).toThrow(WireTypeError);
-  });
-});
+describeRoundTrips(records);
 
 describe('wrong types', () => {
   it.each(wrongTypeCases)('%s.%s = %s fails the whole reading', (_name, key, wrong, reader, sample) => {
