@@ -31,7 +31,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  */
 export function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
     FORBID_ATTR: ['target', 'style'],
   });
 }
