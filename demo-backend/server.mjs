@@ -388,6 +388,7 @@ function identityPage(ctx) {
       `<title>AtletID demo</title></head><body style="font-family:sans-serif;padding:16px">` +
       `<h1>AtletID demo page</h1><p>Page: <code>${page}</code></p>` +
       `<p>${signedIn ? 'Opened with an access token.' : 'Opened without an access token.'}</p>` +
+      `<p><a href="/identity/next">Another page of the service</a></p>` +
       `<p><a href="https://www.varnova50.example/">A link to another site</a></p></body></html>`,
   );
 }

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_BACKEND, openScreen, pressBack, resetDemoBackend, settled, topPage } from './support';
+import {
+  DEMO_BACKEND,
+  openScreen,
+  openWithEvent,
+  pressBack,
+  resetDemoBackend,
+  settled,
+  topPage,
+} from './support';
 
 // Every text the demo backend answers ends in markup (POST /__demo/markup); screens that title-case
 // names show it as "<img Src=x Onerror=…".
@@ -110,6 +118,27 @@ test('backend texts with markup stay text on every screen and run nothing', asyn
     window.__v50!.push.deliver(message);
     window.__v50!.push.tap(message);
   }, push);
+  await settled(page);
+  await showsMarkupAsText(page);
+});
+
+test('the organizers contacts and the user profile and races keep markup as text', async ({ page }) => {
+  await openWithEvent(page);
+  await openScreen(page, 'OrganizersSectionLoginScreen');
+  await topPage(page).locator('ion-input input').fill('varnova-org');
+  await topPage(page).getByRole('button', { name: 'Log in' }).click();
+  await topPage(page).getByRole('button', { name: 'Important contacts', exact: true }).click();
+  await settled(page);
+  await showsMarkupAsText(page);
+
+  await openScreen(page, 'LoginScreen');
+  const form = topPage(page);
+  await form.getByLabel(/^User name/).fill('demo@varnova50.cz');
+  await form.getByLabel(/^Password$/).fill('lyze2027');
+  await form.getByRole('button', { name: /^Log in/ }).click();
+  await settled(page);
+  await showsMarkupAsText(page);
+  await topPage(page).getByRole('button', { name: 'My races' }).click();
   await settled(page);
   await showsMarkupAsText(page);
 });
