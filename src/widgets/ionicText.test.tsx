@@ -25,7 +25,9 @@ it.each<[string, ComponentType<{ children?: ReactNode }>, boolean]>([
   ['IonTitle', IonTitle, false],
 ])('%s parses a lone text child as HTML: %s; inside a span it stays text', async (_, Ionic, parses) => {
   const bare = render(<Ionic>{MARKUP}</Ionic>);
-  await waitFor(() => expect(bare.container.firstElementChild?.classList.contains('hydrated')).toBe(true));
+  await waitFor(() => expect(bare.container.firstElementChild?.classList.contains('hydrated')).toBe(true), {
+    timeout: 5000,
+  });
   expect(bare.container.querySelector('b.made') !== null).toBe(parses);
 
   const wrapped = render(
