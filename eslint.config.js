@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Ionic elements whose text setter parses HTML (their scoped slot patch sets `textContent` through
+// insertAdjacentHTML), found in Chromium: React hands a lone text child to that setter, so backend
+// text in them would become markup. Text goes inside an element of ours, a `<span>`.
+const HTML_PARSING_IONIC = ['IonButtons', 'IonFooter', 'IonHeader', 'IonInput', 'IonLabel'];
+// Expressions that can only give an element (or nothing), never text.
+const ELEMENT_ONLY = [
+  "[expression.type='JSXEmptyExpression']",
+  "[expression.type='ConditionalExpression'][expression.consequent.type='JSXElement'][expression.alternate.type=/^(JSXElement|Literal)$/][expression.alternate.raw!=/^['\"`]/]",
+].join(', ');
+const textInHtmlParsingIonic = {
+  selector: `JSXElement[openingElement.name.name=/^(${HTML_PARSING_IONIC.join('|')})$/] > :matches(JSXText[value=/\\S/], JSXExpressionContainer:not(${ELEMENT_ONLY}))`,
+  message: 'This Ionic element parses text as HTML: put text and expressions inside a <span>.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -19,6 +33,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', textInHtmlParsingIonic],
     },
   },
   {

@@ -192,3 +192,33 @@ describe('fixtures', () => {
     expect(isoAt(day, hour)).toBe(text);
   });
 });
+
+describe('the markup switch', () => {
+  const MARK = '<img src=x onerror="window.__x=1">';
+
+  it('puts markup after every text of an answer, not after codes, addresses, moments or tokens', async () => {
+    await call('/__demo/markup', { method: 'POST' });
+    const { json: events } = await call('/events/getSortedEvents', { headers: device });
+    const event = (events as Record<string, unknown>[])[0]!;
+    expect(event.name).toBe(`Varnová 50 ${MARK}`);
+    expect(event.eventShortCode).toBe('V50');
+    expect(JSON.stringify(event)).not.toMatch(/(https?:|\d{4}-\d\d-\d\d)[^"]*<img/);
+
+    const { json: results } = await call('/v2/results?raceId=301&offset=0', { headers: device });
+    const row = (results as Record<string, unknown>[])[0]!;
+    expect([row.firstName, row.club, row.category]).toEqual([
+      expect.stringMatching(/ <img src=x/),
+      expect.stringMatching(/ <img src=x/),
+      expect.stringMatching(/ <img src=x/),
+    ]);
+    expect(row.result).not.toContain(MARK);
+    expect(await contentToken('device', SECRET)).not.toContain(MARK);
+  });
+
+  it('is off after a reset', async () => {
+    await call('/__demo/markup', { method: 'POST', body: JSON.stringify({ on: true }) });
+    await call('/__demo/reset', { method: 'POST' });
+    const { json } = await call('/events/getSortedEvents', { headers: device });
+    expect(JSON.stringify(json)).not.toContain(MARK);
+  });
+});

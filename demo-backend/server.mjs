@@ -5,6 +5,7 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { buildSetting } from './env.mjs';
 import { createFixtures, DEMO_USER, DEVICE_CLIENT_ID, historyOf, ORGANIZERS } from './fixtures.mjs';
+import { withMarkup } from './markup.mjs';
 import { drawPicture } from './png.mjs';
 import { filterResults, integerParam, pageAt } from './queries.mjs';
 
@@ -387,6 +388,7 @@ function identityPage(ctx) {
       `<title>AtletID demo</title></head><body style="font-family:sans-serif;padding:16px">` +
       `<h1>AtletID demo page</h1><p>Page: <code>${page}</code></p>` +
       `<p>${signedIn ? 'Opened with an access token.' : 'Opened without an access token.'}</p>` +
+      `<p><a href="/identity/next">Another page of the service</a></p>` +
       `<p><a href="https://www.varnova50.example/">A link to another site</a></p></body></html>`,
   );
 }
@@ -441,6 +443,7 @@ function resetState(state, now) {
   if (now !== undefined) state.now = now;
   state.fixtures = createFixtures({ now: state.now ?? new Date(), baseUrl: state.url });
   state.faults = [];
+  state.markup = false;
   state.log = [];
   state.lifetimes = { content: DEFAULT_TOKEN_SECONDS, identity: DEFAULT_TOKEN_SECONDS };
   state.cache.clear();
@@ -469,6 +472,7 @@ function control(state, req, path, query, body) {
           'POST /__demo/fault {path, kind: 403|500|…|timeout|empty|malformed, times?, seconds?, method?}',
           'GET|DELETE /__demo/faults',
           'GET|DELETE /__demo/requests[?path=]',
+          'POST /__demo/markup {on?}',
         ],
       };
     case 'GET /__demo/health':
@@ -526,6 +530,12 @@ function control(state, req, path, query, body) {
     case 'DELETE /__demo/requests':
       state.log = [];
       return { ok: true };
+    case 'POST /__demo/markup': {
+      const { on = true } = json();
+      if (typeof on !== 'boolean') throw new HttpError(400, 'on is true or false');
+      state.markup = on;
+      return { markup: on };
+    }
     default:
       throw new HttpError(404, `Unknown control call ${key}`);
   }
@@ -590,7 +600,8 @@ async function handle(state, req, res) {
       );
     const ctx = { state, fx: state.fixtures, req, path, query, body, session: null };
     if (found.access === 'content') ctx.session = contentSession(state, req);
-    return send(res, toReply(found.handler(ctx, found.pattern.exec(path).slice(1))));
+    const answer = found.handler(ctx, found.pattern.exec(path).slice(1));
+    return send(res, toReply(state.markup && !(answer instanceof Reply) ? withMarkup(answer) : answer));
   } catch (error) {
     if (error instanceof HttpError) return send(res, jsonReply(error.status, error.body));
     console.error('demo backend:', error);

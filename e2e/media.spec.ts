@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_BACKEND, openWithEvent, resetDemoBackend } from './support';
+import { DEMO_BACKEND, openWithEvent, pressBack, resetDemoBackend, settled } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 
@@ -264,6 +264,51 @@ test('a web page with the token: an error with retry without a login, the token 
 
   expect(consoleLines).toContain(`Page finished loading: ${url}`);
   expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+});
+
+test('a framed page without the token is put back on its page when it navigates; with the token it may', async ({
+  page,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const url = `${DEMO_BACKEND}/identity/cart`;
+  await openWithEvent(page);
+  await openScreen(page, 'WebScreen', { url, title: 'Cart', useToken: false });
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('Opened without an access token.')).toBeVisible();
+  await settled(page);
+
+  await frame.getByRole('link', { name: 'Another page of the service' }).click();
+  await expect
+    .poll(() => consoleLines.filter((line) => line.startsWith('Page started loading: ')))
+    .toEqual([`Page started loading: ${url}`, `Page started loading: ${url}`]);
+  await expect(frame.getByText('/cart', { exact: true })).toBeVisible();
+  // The frame cannot tell where the page went, so no old address is written for it.
+  expect(consoleLines.filter((line) => line.startsWith('Page finished loading: '))).toEqual([
+    `Page finished loading: ${url}`,
+    'Page finished loading: ',
+    `Page finished loading: ${url}`,
+  ]);
+
+  await pressBack(page);
+  await page.evaluate(() => {
+    const expiry = new Date(Date.now() + 3_600_000);
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    const saveDate =
+      `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())}T` +
+      `${pad(expiry.getHours())}:${pad(expiry.getMinutes())}:${pad(expiry.getSeconds())}.000`;
+    localStorage.setItem(
+      'capacitor-storage_token',
+      JSON.stringify({ access_token: 'e2e-token', expires_in: 3600, token_type: 'Bearer', saveDate }),
+    );
+  });
+  await openScreen(page, 'WebScreen', { url: `${url}?token=`, title: 'Cart', useToken: true });
+  await expect(frame.getByText('Opened with an access token.')).toBeVisible();
+  await settled(page);
+  await frame.getByRole('link', { name: 'Another page of the service' }).click();
+  await expect(frame.getByText('/next', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(frame.getByText('/next', { exact: true })).toBeVisible();
 });
 
 test('a web page that is not http or https is not opened', async ({ page }) => {

@@ -13,10 +13,9 @@ import {
 } from './localNotifications';
 import { CapacitorOrientation, MemoryOrientation, WindowOrientation, type Orientation } from './orientation';
 import { CapacitorPreferences, MemoryPreferences, type Preferences } from './preferences';
-import { CapacitorPushMessaging, MemoryPushMessaging, type PushMessaging } from './push';
+import { CapacitorPushMessaging, MemoryPushMessaging, pushMessage, type PushMessaging } from './push';
 import { CapacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secureStorage';
 import { CapacitorShare, MemoryShare, WebShare, type Share } from './share';
-import { installTestHandle, pushMessage } from './testHandle';
 import { CapacitorToast, MemoryToast, type Toast } from './toast';
 import { CapacitorUrlLauncher, MemoryUrlLauncher, WindowUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { CapacitorWebView, FramedWebView, type WebView } from './webView';
@@ -56,15 +55,14 @@ function nativePlatform(): Platform {
 
 /**
  * The browser build: the plugins' web parts persist in localStorage, so a reload keeps the user's choices.
- * Push and reminders are in memory (a real push service needs the native app) and are driven by the
- * end-to-end tests through `window.__v50`.
+ * Push and reminders are in memory (a real push service needs the native app); in the end-to-end
+ * build (`VITE_TEST_HANDLE=1`) the entry hands them to the tests as `window.__v50`.
  */
 function browserPlatform(): Platform {
-  const launch = window.__v50LaunchMessage;
+  const launch = import.meta.env.VITE_TEST_HANDLE === '1' ? window.__v50LaunchMessage : undefined;
   const push = new MemoryPushMessaging(launch === undefined ? undefined : pushMessage(launch));
   const localNotifications = new MemoryLocalNotifications();
   const app = new DocumentAppLifecycle();
-  installTestHandle(push, localNotifications, app);
   return {
     preferences: new CapacitorPreferences(),
     secureStorage: new CapacitorSecureStorage(),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryLocalNotifications } from './localNotifications';
 import { MemoryPushMessaging } from './push';
 import { safeFileName } from './share';
-import { installTestHandle } from './testHandle';
+import { installTestHandle } from '../testing/testHandle';
 import { DocumentAppLifecycle } from './appLifecycle';
 import { FramedWebView } from './webView';
 

@@ -57,6 +57,21 @@ export function textData(data: unknown): Record<string, string> {
   return out;
 }
 
+/** A message as a test writes it; data values are turned into texts. */
+export interface TestPushMessage {
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string; android?: boolean };
+}
+
+export function pushMessage(message: TestPushMessage): PushMessage {
+  return {
+    ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
+    data: textData(message.data),
+    ...(message.notification === undefined ? {} : { notification: { ...message.notification } }),
+  };
+}
+
 /** Fans messages out to listeners; messages that arrive while nobody listens wait for the first listener. */
 class Channel {
   private readonly listeners = new Set<PushListener>();

@@ -25,17 +25,22 @@ function cancelled(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
+/** The cache folder that the Android file provider shares. */
+export const SHARED_FOLDER = 'shared';
+
 export class CapacitorShare implements Share {
   async shareImage(image: ShareImage): Promise<void> {
     const [{ Filesystem, Directory }, { Share: CapShare }] = await Promise.all([
       import('@capacitor/filesystem'),
       import('@capacitor/share'),
     ]);
-    // The cache directory is reachable by the share targets through the app's file provider.
+    // Only this cache folder is reachable by the share targets through the app's file provider
+    // (android/app/src/main/res/xml/file_paths.xml).
     const { uri } = await Filesystem.writeFile({
-      path: safeFileName(image.fileName),
+      path: `${SHARED_FOLDER}/${safeFileName(image.fileName)}`,
       data: image.base64Png,
       directory: Directory.Cache,
+      recursive: true,
     });
     try {
       await CapShare.share({

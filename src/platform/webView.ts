@@ -29,7 +29,10 @@ export class CapacitorWebView implements WebView {
   async open(url: string, listeners: WebViewListeners = {}): Promise<void> {
     assertWebAddress(url);
     const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
+    const replacing = this.handles.length > 0;
     await this.release();
+    // Another page in an open view: the view is closed first, unheard by the closed listener.
+    if (replacing) await InAppBrowser.close().catch(() => undefined);
     this.handles = await Promise.all([
       InAppBrowser.addListener('browserPageNavigationCompleted', (event) =>
         listeners.onPageLoaded?.(event.url),

@@ -48,7 +48,9 @@ export function ChooseEvent() {
               <IonThumbnail slot="start" className="choose-event__logo">
                 <img src={event.getEventLogo()} alt="" />
               </IonThumbnail>
-              <IonLabel className="choose-event__name">{event.name ?? ''}</IonLabel>
+              <IonLabel className="choose-event__name">
+                <span>{event.name ?? ''}</span>
+              </IonLabel>
               <IonIcon
                 slot="end"
                 icon={chevronForward}

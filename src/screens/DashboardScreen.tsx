@@ -92,7 +92,9 @@ export function DashboardScreen({ fullscreenPush, onShowProgram, onSponsorTab }:
           >
             {NEWS_TABS.map((key) => (
               <IonSegmentButton key={key} value={key}>
-                <IonLabel>{translate(key).toUpperCase()}</IonLabel>
+                <IonLabel>
+                  <span>{translate(key).toUpperCase()}</span>
+                </IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>

@@ -36,7 +36,6 @@ import { ChooseEvent } from './ChooseEvent';
 import { navigateToScreenFromNotification, screenPathOf, type RoutingShell } from './notificationRouting';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { TAB_ROOTS, type TabRootActions } from './tabRoots';
-import { setTestFullscreenPush } from '../testing/screenOpener';
 import './HomePage.css';
 
 interface BottomBarItem {
@@ -232,7 +231,10 @@ function Shell() {
   const [chooserOpen, setChooserOpen] = useState(false);
 
   const fullscreenPush = useNavApi(rootNav).push;
-  useEffect(() => setTestFullscreenPush(fullscreenPush), [fullscreenPush]);
+  // The end-to-end build's handle opens screens by name with the shell's push.
+  useEffect(() => {
+    if (import.meta.env.VITE_TEST_HANDLE === '1') return window.__v50?.showShell(fullscreenPush);
+  }, [fullscreenPush]);
   const shellActions = useMemo<ShellActions>(
     () => ({
       openEventChooser: () => setChooserOpen(true),

@@ -39,7 +39,9 @@ export function PhotosScreen({ fullscreenPush }: ScreenProps) {
     >
       {TABS.map((key) => (
         <IonSegmentButton key={key} value={key}>
-          <IonLabel>{translate(key).toUpperCase()}</IonLabel>
+          <IonLabel>
+            <span>{translate(key).toUpperCase()}</span>
+          </IonLabel>
         </IonSegmentButton>
       ))}
     </IonSegment>

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { memoryPlatform } from '../platform';
 import type { WebView, WebViewListeners } from '../platform/webView';
 import { renderWithProviders } from '../testing/render';
-import { isWebAddress, WebScreen, withoutToken } from './WebScreen';
+import { frameSandbox, isWebAddress, refusesNavigation, WebScreen, withoutToken } from './WebScreen';
 
 const TOKEN = 'tok/en+42';
 const PAGE = 'https://identity.example/series-list?token=';
@@ -72,6 +72,27 @@ it.each([
   expect(withoutToken(address, token)).toBe(expected);
 });
 
+it.each([
+  ['https://shop.example/cart', 'https://shop.example/pay', false, true],
+  ['https://shop.example/cart', 'https://shop.example/cart', false, false],
+  ['https://shop.example/cart', 'https://shop.example/cart#total', false, false],
+  ['https://shop.example/cart', '', false, true],
+  ['https://shop.example/cart', undefined, false, false],
+  [undefined, 'https://shop.example/pay', false, false],
+  ['https://id.example/list?token=x', 'https://other.example/', true, false],
+] as const)('a page at %j refuses a navigation to %j (token %s): %s', (own, target, useToken, refused) => {
+  expect(refusesNavigation(own, target, useToken)).toBe(refused);
+});
+
+it.each([
+  ['https://id.example/list', 'http://127.0.0.1:4173', true],
+  ['http://127.0.0.1:4173/assets/page.html', 'http://127.0.0.1:4173', false],
+])('the frame of %s in an app at %s may keep its origin: %s', (address, appOrigin, sameOriginAllowed) => {
+  const sandbox = frameSandbox(address, appOrigin).split(' ');
+  expect(sandbox).toContain('allow-scripts');
+  expect(sandbox.includes('allow-same-origin')).toBe(sameOriginAllowed);
+});
+
 describe('WebScreen', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -128,6 +149,65 @@ describe('WebScreen', () => {
       'Page finished loading: ',
     ]);
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  });
+
+  it('sends a navigation away from a page without the token to the external browser and reopens the page', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const [fakes, webView] = withOverlayWebView();
+    const cart = 'https://shop.example/cart';
+    renderWithProviders(<WebScreen fullscreenPush={vi.fn()} url={cart} useToken={false} />, {
+      platform: fakes,
+    });
+    await waitFor(() => expect(webView.opened).toEqual([cart]));
+
+    act(() => webView.listeners.onPageLoaded?.('https://shop.example/cart/'));
+    act(() => webView.listeners.onPageLoaded?.('https://shop.example/cart/#items'));
+    expect(fakes.urls.opened).toEqual([]);
+
+    act(() => webView.listeners.onPageLoaded?.('https://other.example/offer'));
+    await waitFor(() => expect(fakes.urls.opened).toEqual(['https://other.example/offer']));
+    expect(webView.opened).toEqual([cart, cart]);
+  });
+
+  it('lets a page opened with the token navigate inside the view', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const [fakes, webView] = withOverlayWebView();
+    storeToken(fakes);
+    renderWithProviders(<WebScreen fullscreenPush={vi.fn()} url={PAGE} useToken />, { platform: fakes });
+    await waitFor(() => expect(webView.opened).toHaveLength(1));
+    act(() => {
+      webView.listeners.onPageLoaded?.(webView.opened[0]);
+      webView.listeners.onPageLoaded?.('https://other.example/offer');
+    });
+    expect(fakes.urls.opened).toEqual([]);
+    expect(webView.opened).toHaveLength(1);
+  });
+
+  it('puts a frame without the token back on its page after it navigated, and logs no old address', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const cart = 'https://shop.example/cart';
+    const { container } = renderWithProviders(
+      <WebScreen fullscreenPush={vi.fn()} url={cart} useToken={false} />,
+    );
+    const first = container.querySelector('iframe')!;
+    // A page of another origin: the browser does not tell the frame's address.
+    Object.defineProperty(first, 'contentWindow', {
+      value: {
+        get location() {
+          throw new DOMException('Blocked a frame', 'SecurityError');
+        },
+      },
+    });
+    fireEvent.load(first);
+    fireEvent.load(first);
+    await waitFor(() => expect(container.querySelector('iframe')).not.toBe(first));
+    expect(container.querySelector('iframe')!.getAttribute('src')).toBe(cart);
+    expect(debug.mock.calls.map((call) => call.join(' '))).toEqual([
+      `Page started loading: ${cart}`,
+      `Page finished loading: ${cart}`,
+      'Page finished loading: ',
+      `Page started loading: ${cart}`,
+    ]);
   });
 
   it('closes the web view with the screen and leaves the screen when the user closes the view', async () => {

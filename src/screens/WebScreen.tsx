@@ -2,6 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AtletIDTokenStore } from '../data/entities/atletIdTokenStore';
 import { NOT_STORED } from '../data/entities/atletIdTokenStore';
+import { launchWebBrowser } from '../helpers/extensions';
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';
 import { platform } from '../platform';
 import { useTranslate } from '../services/localizationsContext';
@@ -36,6 +37,37 @@ export function withoutToken(address: string | undefined, token: string | undefi
   if (!token) return text;
   for (const form of new Set([token, encodeURIComponent(token)])) text = text.split(form).join('');
   return text;
+}
+
+const withoutFragment = (address: string) => address.split('#', 1)[0]!;
+
+/**
+ * Whether the view refuses a navigation to `target`: a page opened without the token keeps to its
+ * own address (where its first load ended, so a redirect of the page itself counts as its own);
+ * every other address opens in the external browser. A page opened with the token navigates freely.
+ */
+export function refusesNavigation(
+  own: string | undefined,
+  target: string | undefined,
+  useToken: boolean,
+): boolean {
+  if (useToken || own === undefined || target === undefined) return false;
+  return withoutFragment(target) !== withoutFragment(own);
+}
+
+/**
+ * The frame's sandbox: scripts and forms run, links to new windows leave the app. A page of the app's
+ * own origin gets no `allow-same-origin`, with which its scripts could lift the sandbox.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const sameOrigin = new URL(address).origin === appOrigin;
+  return [
+    'allow-scripts',
+    ...(sameOrigin ? [] : ['allow-same-origin']),
+    'allow-forms',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+  ].join(' ');
 }
 
 type TokenState = { status: 'reading' } | { status: 'ready'; accessToken: string } | { status: 'failed' };
@@ -97,7 +129,7 @@ export function WebScreen({ fullscreenPush, url, title, useToken }: WebScreenPro
         ) : address === undefined ? (
           <Spinner />
         ) : (
-          <WebPage address={address} secret={secret} title={title} />
+          <WebPage address={address} secret={secret} title={title} useToken={useToken} />
         )}
       </IonContent>
     </>
@@ -122,7 +154,7 @@ function NotAWebPage() {
   );
 }
 
-/** The address of the page in the frame, when the browser lets the app read it. */
+/** The address of the page in the frame, when the browser lets the app read it (its own origin only). */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
   try {
     const href = frame.contentWindow?.location.href;
@@ -132,20 +164,30 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
   }
 }
 
-/** The page itself; the spinner stays until the first page has finished loading. */
+/**
+ * The page itself; the spinner stays until the first page has finished loading. Without the token
+ * the page keeps to its address: on the phone a navigation elsewhere is opened in the external
+ * browser and the view is put back on the page; a frame cannot stop a navigation nor, for a page of
+ * another origin, tell where it went, so it is only put back on its page.
+ */
 function WebPage({
   address,
   secret,
   title,
+  useToken,
 }: {
   address: string;
   secret: string | undefined;
   title: string | undefined;
+  useToken: boolean;
 }) {
   const nav = useNav();
   const [pageLoaded, setPageLoaded] = useState(false);
   const webView = platform().webView;
   const closedByUser = useRef(false);
+  // Where the page's first load ended; later loads are navigations.
+  const ownAddress = useRef<string | undefined>(undefined);
+  const [frameKey, setFrameKey] = useState(0);
 
   const started = useCallback(
     (page: string | undefined) => console.debug(`Page started loading: ${withoutToken(page, secret)}`),
@@ -159,38 +201,68 @@ function WebPage({
     [secret],
   );
 
+  /** A page finished loading; answers whether the navigation to it is refused. */
+  const loaded = useCallback(
+    (page: string | undefined): boolean => {
+      finished(page);
+      if (ownAddress.current === undefined) {
+        ownAddress.current = page ?? address;
+        return false;
+      }
+      if (!refusesNavigation(ownAddress.current, page, useToken)) return false;
+      if (page !== undefined && isWebAddress(page)) void launchWebBrowser(page);
+      return true;
+    },
+    [finished, address, useToken],
+  );
+
   useEffect(() => {
     if (!webView.overlay) return;
     closedByUser.current = false;
-    started(address);
-    webView
-      .open(address, {
-        onPageLoaded: finished,
-        onClosed: () => {
-          closedByUser.current = true;
-          nav.pop();
-        },
-      })
-      .catch((error: unknown) => console.debug('The web view cannot be opened:', errorName(error)));
+    ownAddress.current = undefined;
+    const open = () => {
+      started(address);
+      webView
+        .open(address, {
+          onPageLoaded: (page) => {
+            if (loaded(page)) open();
+          },
+          onClosed: () => {
+            closedByUser.current = true;
+            nav.pop();
+          },
+        })
+        .catch((error: unknown) => console.debug('The web view cannot be opened:', errorName(error)));
+    };
+    open();
     return () => {
       if (!closedByUser.current) void webView.close().catch(() => undefined);
     };
-  }, [webView, address, started, finished, nav]);
+  }, [webView, address, started, loaded, nav]);
 
   useEffect(() => {
-    if (!webView.overlay) started(address);
-  }, [webView, address, started]);
+    if (webView.overlay) return;
+    ownAddress.current = undefined;
+    started(address);
+  }, [webView, address, started, frameKey]);
 
   return (
     <div className="web-screen__body">
       {webView.overlay ? null : (
         <iframe
+          key={frameKey}
           className="web-screen__frame"
           title={title ?? 'Web page'}
           src={address}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox={frameSandbox(address, window.location.origin)}
           allow="autoplay 'none'"
-          onLoad={(event) => finished(frameAddress(event.currentTarget) ?? address)}
+          onLoad={(event) => {
+            const frame = event.currentTarget;
+            // The first load is the page itself, at its address whether or not it can be read; a later
+            // one went elsewhere, to an address the browser rarely tells the app.
+            const page = frameAddress(frame) ?? (ownAddress.current === undefined ? address : '');
+            if (loaded(page)) setFrameKey((key) => key + 1);
+          }}
         />
       )}
       {pageLoaded ? null : <Spinner />}

@@ -1,12 +1,12 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ScreenProps } from '../screens/base';
 import { ProfileAction } from './ProfileAction';
 import './appBars.css';
 
 export interface AppBarFrameProps extends ScreenProps {
   /** The button before the title. */
-  leading: ReactNode;
+  leading: ReactElement;
   title?: string;
   /** A tab bar shown under the title row. */
   bottom?: ReactNode;
@@ -18,6 +18,7 @@ export function AppBarFrame({ fullscreenPush, leading, title, bottom, hideProfil
   return (
     <IonHeader className="app-bar">
       <IonToolbar>
+        {/* eslint-disable-next-line no-restricted-syntax -- an element, never text */}
         <IonButtons slot="start">{leading}</IonButtons>
         <IonTitle className="app-bar__title">{title ?? ''}</IonTitle>
         {hideProfile ? null : (

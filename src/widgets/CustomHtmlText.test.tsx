@@ -15,7 +15,17 @@ describe('sanitizeHtml', () => {
     ['<a href="tel:+420777123456">x</a>', '<a href="tel:+420777123456">x</a>'],
     ['<a href="www.example.cz">x</a>', '<a href="www.example.cz">x</a>'],
     ['<style>body{display:none}</style><b>x</b>', '<b>x</b>'],
-    ['<form action="https://evil.example"><input></form>', '<input>'],
+    ['<form action="https://evil.example"><input></form>', ''],
+    ['<p>a<button formaction="https://evil.example">b</button><textarea>c</textarea></p>', '<p>abc</p>'],
+    ['<select><option>x</option></select>', 'x'],
+    [
+      '<div style="position:fixed;inset:0;z-index:2147483647"><a href="https://evil.example">x</a></div>',
+      '<div><a href="https://evil.example">x</a></div>',
+    ],
+    [
+      '<img src="https://cdn.example/a.png" style="background:url(https://evil.example/t)">',
+      '<img src="https://cdn.example/a.png">',
+    ],
     [
       '<map name="m"><area href="sms:+420777123456" coords="0,0,9,9"></map>',
       '<map name="m"><area coords="0,0,9,9"></map>',

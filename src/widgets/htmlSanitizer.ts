@@ -24,10 +24,14 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 /**
- * Backend HTML without scripts, event handlers, or links the app does not open. Style sheets would
- * restyle the whole app and forms could navigate it away; taps on links go to the external browser,
- * so no link opens a window of its own.
+ * Backend HTML without scripts, event handlers, or links the app does not open. Style sheets and
+ * style attributes could restyle the app or lay a block over the whole screen; forms and their
+ * controls could navigate it away or ask for input. Taps on links go to the external browser, so no
+ * link opens a window of its own.
  */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, { FORBID_TAGS: ['style', 'form'], FORBID_ATTR: ['target'] });
+  return purifier.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+    FORBID_ATTR: ['target', 'style'],
+  });
 }

@@ -40,7 +40,9 @@ export function SwipeTabBar({ tabsId, tabs, value, onChange, scrollable = false 
     >
       {tabs.map((tab) => (
         <IonSegmentButton key={tab.value} value={tab.value} contentId={contentId(tabsId, tab.value)}>
-          <IonLabel>{tab.label}</IonLabel>
+          <IonLabel>
+            <span>{tab.label}</span>
+          </IonLabel>
         </IonSegmentButton>
       ))}
     </IonSegment>

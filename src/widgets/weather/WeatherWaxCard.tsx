@@ -53,7 +53,9 @@ export function WeatherWaxCard({ fullscreenPush }: ScreenProps) {
         >
           {TABS.map((tab) => (
             <IonSegmentButton key={tab.value} value={tab.value}>
-              <IonLabel>{translate(tab.key)}</IonLabel>
+              <IonLabel>
+                <span>{translate(tab.key)}</span>
+              </IonLabel>
             </IonSegmentButton>
           ))}
         </IonSegment>

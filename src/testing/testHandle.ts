@@ -1,20 +1,19 @@
-import type { DocumentAppLifecycle } from './appLifecycle';
-import type {
-  LocalNotification,
-  LocalNotificationLogEntry,
+import type { Platform } from '../platform';
+import { DocumentAppLifecycle } from '../platform/appLifecycle';
+import {
   MemoryLocalNotifications,
-  ScheduledNotification,
-} from './localNotifications';
-import { textData, type MemoryPushMessaging, type PushLogEntry, type PushMessage } from './push';
+  type LocalNotification,
+  type LocalNotificationLogEntry,
+  type ScheduledNotification,
+} from '../platform/localNotifications';
+import { MemoryPushMessaging, pushMessage, type PushLogEntry, type TestPushMessage } from '../platform/push';
+import type { FullscreenPush } from '../screens/base';
+import { openScreen } from './screenOpener';
 
-/** A message as an end-to-end test writes it; data values are turned into texts. */
-export interface TestPushMessage {
-  messageId?: string;
-  data?: Record<string, unknown>;
-  notification?: { title?: string; body?: string; android?: boolean };
-}
-
-/** What the end-to-end tests read and drive in the browser build, as `window.__v50`. */
+/**
+ * What the end-to-end tests read and drive in the browser build, as `window.__v50`. Only a build
+ * with `VITE_TEST_HANDLE=1` holds it.
+ */
 export interface TestHandle {
   push: {
     /** The topics subscribed now, sorted. */
@@ -40,10 +39,12 @@ export interface TestHandle {
     exits(): number;
   };
   /**
-   * Opens a screen by name above the tabs, as a menu would (src/testing/screenOpener.ts); false for
-   * an unknown name or while the shell is not shown.
+   * Opens a screen by name above the tabs, as a menu would (testScreens.tsx); false for an unknown
+   * name or while the shell is not shown.
    */
   openScreen(name: string, args?: Record<string, unknown>): Promise<boolean>;
+  /** The shell hands over its full-screen push while it is shown; the answer takes it back. */
+  showShell(push: FullscreenPush): () => void;
 }
 
 declare global {
@@ -54,14 +55,6 @@ declare global {
   }
 }
 
-export function pushMessage(message: TestPushMessage): PushMessage {
-  return {
-    ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
-    data: textData(message.data),
-    ...(message.notification === undefined ? {} : { notification: { ...message.notification } }),
-  };
-}
-
 const copy = <T>(value: T): T => structuredClone(value);
 
 export function installTestHandle(
@@ -69,6 +62,7 @@ export function installTestHandle(
   reminders: MemoryLocalNotifications,
   app: DocumentAppLifecycle,
 ): TestHandle {
+  let shell: FullscreenPush | undefined;
   const handle: TestHandle = {
     push: {
       subscribed: () => [...push.topics].sort(),
@@ -83,8 +77,25 @@ export function installTestHandle(
       tap: (id) => reminders.tap(id),
     },
     app: { exits: () => app.exits },
-    openScreen: () => Promise.resolve(false),
+    openScreen: (name, args) => (shell ? openScreen(shell, name, args) : Promise.resolve(false)),
+    showShell: (push) => {
+      shell = push;
+      return () => {
+        if (shell === push) shell = undefined;
+      };
+    },
   };
   window.__v50 = handle;
   return handle;
+}
+
+/** Installs the handle over the browser build's facilities; the phone's have nothing to drive. */
+export function installBrowserTestHandle({ push, localNotifications, app }: Platform): void {
+  if (
+    push instanceof MemoryPushMessaging &&
+    localNotifications instanceof MemoryLocalNotifications &&
+    app instanceof DocumentAppLifecycle
+  ) {
+    installTestHandle(push, localNotifications, app);
+  }
 }

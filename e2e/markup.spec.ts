@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  DEMO_BACKEND,
+  openScreen,
+  openWithEvent,
+  pressBack,
+  resetDemoBackend,
+  settled,
+  topPage,
+} from './support';
+
+// Every text the demo backend answers ends in markup (POST /__demo/markup); screens that title-case
+// names show it as "<img Src=x Onerror=…".
+const MARKUP = /<img src=x onerror="window\.__x=1">/i;
+const PUSH_MARKUP = '<img src=x onerror="window.__x=1">';
+
+/** Elements made from the markup anywhere in the page, shadow roots included, and whether it ran. */
+async function injected(page: Page): Promise<{ elements: string[]; ran: boolean }> {
+  return page.evaluate(() => {
+    const elements: string[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.getAttribute('src') === 'x' || element.hasAttribute('onerror')) {
+          elements.push(`${element.tagName} in ${element.parentElement?.tagName ?? 'a shadow root'}`);
+        }
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(document);
+    return { elements, ran: (window as { __x?: unknown }).__x !== undefined };
+  });
+}
+
+async function nothingInjected(page: Page): Promise<void> {
+  await settled(page);
+  expect(await injected(page)).toEqual({ elements: [], ran: false });
+}
+
+/** The screen on top shows backend text (the markup as text), and nothing was made of it. */
+async function showsMarkupAsText(page: Page, screen = topPage(page)): Promise<void> {
+  await expect(screen.getByText(MARKUP).filter({ visible: true }).first()).toBeVisible();
+  await nothingInjected(page);
+}
+
+async function openTab(page: Page, titleKey: string): Promise<void> {
+  await page.getByTestId(`tab-${titleKey}`).click();
+  await settled(page);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoBackend(request);
+  await request.post(`${DEMO_BACKEND}/__demo/markup`, { data: { on: true } });
+});
+test.afterEach(async ({ request }) => {
+  await resetDemoBackend(request);
+});
+
+test('backend texts with markup stay text on every screen and run nothing', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  // The event chooser: the names of the events.
+  await expect(page.getByRole('heading', { name: 'Choose an event' })).toBeVisible();
+  await showsMarkupAsText(page, page.locator('body'));
+  await page.getByText('Varnová 50', { exact: false }).first().click();
+  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+
+  // The tabs: news and programme on the dashboard, the programme, results, the extra tab, the menu.
+  for (const tab of ['appbar_dashboard', 'appbar_program', 'appbar_results']) {
+    await openTab(page, tab);
+    await test.step(tab, () => showsMarkupAsText(page));
+  }
+  // The voucher and the menu show no backend text.
+  for (const tab of ['appbar_extra', 'appbar_more']) {
+    await openTab(page, tab);
+    await nothingInjected(page);
+  }
+
+  // A programme item and a result, each with its detail.
+  await openTab(page, 'appbar_program');
+  await topPage(page).getByText(MARKUP).filter({ visible: true }).first().click();
+  await settled(page);
+  await showsMarkupAsText(page);
+  await pressBack(page);
+  await openTab(page, 'appbar_results');
+  await topPage(page).locator('.result-item').filter({ hasText: MARKUP }).first().click();
+  await settled(page);
+  await showsMarkupAsText(page);
+  await pressBack(page);
+
+  // The screens the menus open; the feeds show only their HTML texts, as plain text.
+  const screens: [string, Record<string, unknown>, boolean][] = [
+    ['NewsList', {}, true],
+    ['FacebookNewsList', {}, false],
+    ['InstagramNewsList', {}, false],
+    ['PhotosScreen', {}, true],
+    ['InfoPageScreen', { pageType: 'charity', titleKey: 'tab_more_charity' }, true],
+    ['TransportScreen', {}, true],
+    ['WeatherScreen', {}, true],
+    ['PackagesScreen', {}, true],
+  ];
+  for (const [name, args, showsText] of screens) {
+    await test.step(name, async () => {
+      await openScreen(page, name, args);
+      await settled(page);
+      await (showsText ? showsMarkupAsText(page) : nothingInjected(page));
+      await pressBack(page);
+      await settled(page);
+    });
+  }
+
+  // A push whose title and text carry markup, received in the foreground and tapped.
+  const push = {
+    messageId: 'markup-1',
+    data: { screenPath: 'eventId:1;raceCode:;screen:wax' },
+    notification: { title: `Wax ${PUSH_MARKUP}`, body: `Klister ${PUSH_MARKUP}` },
+  };
+  await page.evaluate((message) => {
+    window.__v50!.push.deliver(message);
+    window.__v50!.push.tap(message);
+  }, push);
+  await settled(page);
+  await showsMarkupAsText(page);
+});
+
+test('the organizers contacts and the user profile and races keep markup as text', async ({ page }) => {
+  await openWithEvent(page);
+  await openScreen(page, 'OrganizersSectionLoginScreen');
+  await topPage(page).locator('ion-input input').fill('varnova-org');
+  await topPage(page).getByRole('button', { name: 'Log in' }).click();
+  await topPage(page).getByRole('button', { name: 'Important contacts', exact: true }).click();
+  await settled(page);
+  await showsMarkupAsText(page);
+
+  await openScreen(page, 'LoginScreen');
+  const form = topPage(page);
+  await form.getByLabel(/^User name/).fill('demo@varnova50.cz');
+  await form.getByLabel(/^Password$/).fill('lyze2027');
+  await form.getByRole('button', { name: /^Log in/ }).click();
+  await settled(page);
+  await showsMarkupAsText(page);
+  await topPage(page).getByRole('button', { name: 'My races' }).click();
+  await settled(page);
+  await showsMarkupAsText(page);
+});
