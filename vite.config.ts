@@ -45,6 +45,10 @@ function preloadShell(): Plugin {
   return {
     name: 'preload-shell',
     apply: 'build',
+    // A build in watch mode splits its next bundle by that bundle's modules.
+    buildStart: () => {
+      firstLoad = undefined;
+    },
     configResolved: (config) => {
       base = config.base;
     },
