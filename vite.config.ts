@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { ChunkingContext } from 'rolldown';
 import { contentSecurityPolicy } from './src/services/contentSecurityPolicy.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -29,15 +31,85 @@ function securityPolicy(): Plugin {
   };
 }
 
+const START = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const SHELL = fileURLToPath(new URL('./src/shell.tsx', import.meta.url));
+
+/** The modules that `root` imports, directly or not, without a dynamic import on the way. */
+function staticClosure(root: string, context: ChunkingContext): Set<string> {
+  const closure = new Set<string>();
+  const pending = [root];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (closure.has(next)) continue;
+    closure.add(next);
+    pending.push(...(context.getModuleInfo(next)?.importedIds ?? []));
+  }
+  return closure;
+}
+
+let firstLoad: { start: Set<string>; shell: Set<string> } | undefined;
+
+/**
+ * The first load in two files instead of dozens of small shared chunks, each one more round trip on
+ * a slow network: the start (the data the first screen asks for) and the shell (React, Ionic, the
+ * first screen). The other screens keep chunks of their own.
+ */
+function firstLoadChunk(part: 'start' | 'shell') {
+  return (id: string, context: ChunkingContext): string | null => {
+    firstLoad ??= { start: staticClosure(START, context), shell: staticClosure(SHELL, context) };
+    // The entry itself stays out: it waits for the shell, which imports the start chunk.
+    return id !== START && firstLoad[part].has(id) ? part : null;
+  };
+}
+
+/** The shell's files are fetched along with the entry, not once the entry has run and asks for them. */
+function preloadShell(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-shell',
+    apply: 'build',
+    // A build in watch mode splits its next bundle by that bundle's modules.
+    buildStart: () => {
+      firstLoad = undefined;
+    },
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const shell = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId === SHELL,
+        );
+        if (shell?.type !== 'chunk') return html;
+        return [shell.fileName, ...shell.imports]
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 // Only the VITE_ settings named in .env reach the bundle (Vite's default prefix).
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), preloadShell()],
   // The app's version only, for the browser build's version line.
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { conditions: ['module', 'browser', 'development|production'] },
   build: {
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: firstLoadChunk('start'), debugName: 'start', priority: 2 },
+            { name: firstLoadChunk('shell'), debugName: 'shell', priority: 1 },
+          ],
+        },
+      },
       treeshake: {
         // @ionic/react imports the module of every Ionic component, and each of them only re-exports
         // its element class and define function: free of side effects, unused components drop out.

@@ -1,21 +1,26 @@
-// Start-up benchmark of the production bundle on a throttled phone: builds the bundle, serves it with
-// the local demo backend, opens it in Chromium with a slow CPU and a mobile network, and prints the
-// median time to each scenario's mark, the JavaScript sent before the first frame and the requests.
-// It measures only; it asserts nothing.
+// Start-up benchmark of the production bundle on a throttled phone, side by side with a reference
+// bundle of the same toolkit (../shared/bench/peer/dist): builds our bundle, serves both with gzip and
+// the local demo backend, opens them in turn in one Chromium with a slow CPU and a mobile network, and
+// prints the median time to each scenario's mark, the JavaScript sent before the first frame and the
+// requests sent before the first data. Its last line is the ratio of the medians to the data, our
+// first-frame JavaScript and our requests. It measures only; it asserts nothing.
 //
-//   npm run bench [-- --runs 5 --cpu 4 --network fast3g|none --no-build (serve dist/ as built)]
+//   npm run bench [-- --runs 7 --cpu 4 --network fast3g|none --startup-only (skip the results scenarios)
+//                     --no-build (serve dist/ as built)]
 //
-// Environment: CHROMIUM_PATH (else the chromium on PATH), BENCH_PORT (the preview, 4173),
-// DEMO_BACKEND_PORT (8787; the bundle is built for it, with --no-build dist/ must match it). A demo
-// backend already answering on its port is used as it is.
+// Environment: CHROMIUM_PATH (else the chromium on PATH), BENCH_PORT (our bundle, 4173; the reference
+// gets a free port), PEER_DIST (the reference bundle), DEMO_BACKEND_PORT (8787; the bundle is built for
+// it, with --no-build dist/ must match it). A demo backend already answering on its port is used as it is.
 /* global window, document, getComputedStyle, requestAnimationFrame -- functions run in the page */
 import { chromium, devices } from '@playwright/test';
 import { execFileSync, execSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
 
 // Marks on the start screen, written once so that they can follow the app.
 /** The shell's first frame: the bottom tab bar. */
@@ -23,7 +28,15 @@ const SHELL_SELECTOR = '[role=tablist][aria-label=Tabs]';
 /** The first tab showing data: the first row of the dashboard's news feed. */
 const FIRST_TAB_DATA_SELECTOR = '.dashboard__feed .paged-list__row';
 
+/** A returning user: the event is chosen. */
 const EVENT_PRESET = { 'CapacitorStorage.selectedEventId': '1' };
+
+/** The reference bundle and its marks (its README): the tab bar, and the first session of the schedule. */
+const PEER_DIST =
+  process.env.PEER_DIST ?? fileURLToPath(new URL('../../shared/bench/peer/dist', import.meta.url));
+const PEER_ROUTE = '/tabs/schedule';
+const PEER_SHELL_SELECTOR = 'ion-tab-bar';
+const PEER_READY_SELECTOR = '#schedule-page ion-item-sliding ion-item h3';
 
 const NETWORKS = {
   // A mobile connection of a crowded race venue ("Fast 3G"-like).
@@ -71,6 +84,10 @@ function installMarks(selectors) {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint) marks.fcp = paint.startTime;
+  }).observe({ type: 'paint', buffered: true });
   window.__bench = {
     marks,
     watch: (selector) => {
@@ -223,20 +240,28 @@ async function renderFortiethPage(page, { cdp, network }) {
 }
 
 /**
- * What is measured, in this order, on one page per run: each run opens the app in a fresh browser
- * context (empty cache, the event preset stored) and then runs every scenario on that page; a scenario
- * answers milliseconds. Scenarios that tap through the app should come after the start-up ones. A
- * scenario gets the page and `{cdp, network}`: the page's CDP session and the network profile in use.
+ * What is measured on our bundle, in this order, on one page per run: each run opens the app in a
+ * fresh browser context (empty cache, the event preset stored) and then runs every scenario on that
+ * page; a scenario answers milliseconds. Scenarios that tap through the app come after the start-up
+ * ones. A scenario gets the page and `{cdp, network}`: the page's CDP session and the network profile.
  */
 const SCENARIOS = [
   { name: 'first frame (tab bar)', run: (page) => visibleSinceNavigation(page, SHELL_SELECTOR) },
   { name: 'first tab data', run: (page) => visibleSinceNavigation(page, FIRST_TAB_DATA_SELECTOR) },
-  { name: 'results search: last key to rows', run: searchKeystrokeToRows },
-  { name: 'results: 40th page answer to rows', run: renderFortiethPage },
+  { name: 'results search: last key to rows', run: searchKeystrokeToRows, startup: false },
+  { name: 'results: 40th page answer to rows', run: renderFortiethPage, startup: false },
 ];
 
-/** The scenario whose mark ends "before the first frame" for the JavaScript and request figures. */
+/** The reference only starts up: its tab bar, then its first schedule row. */
+const PEER_SCENARIOS = [
+  { name: 'first frame (tab bar)', run: (page) => visibleSinceNavigation(page, PEER_SHELL_SELECTOR) },
+  { name: 'first tab data', run: (page) => visibleSinceNavigation(page, PEER_READY_SELECTOR) },
+];
+
+/** The scenario whose mark ends "before the first frame" for the JavaScript figures. */
 const FIRST_FRAME_SCENARIO = SCENARIOS[0].name;
+/** The scenario whose mark ends "before ready" for the request figures, and whose times are compared. */
+const READY_SCENARIO = SCENARIOS[1].name;
 
 // ---------------------------------------------------------------------------------------------------
 // The harness.
@@ -244,10 +269,11 @@ const FIRST_FRAME_SCENARIO = SCENARIOS[0].name;
 function options() {
   const { values } = parseArgs({
     options: {
-      runs: { type: 'string', default: '5' },
+      runs: { type: 'string', default: '7' },
       cpu: { type: 'string', default: '4' },
       network: { type: 'string', default: 'fast3g' },
       'no-build': { type: 'boolean', default: false },
+      'startup-only': { type: 'boolean', default: false },
     },
   });
   const runs = Number(values.runs);
@@ -255,7 +281,13 @@ function options() {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number above 0');
   if (!(cpu >= 1)) throw new Error('--cpu must be a slow-down factor of at least 1');
   if (!(values.network in NETWORKS)) throw new Error(`--network must be one of ${Object.keys(NETWORKS)}`);
-  return { runs, cpu, network: values.network, build: !values['no-build'] };
+  return {
+    runs,
+    cpu,
+    network: values.network,
+    build: !values['no-build'],
+    startupOnly: values['startup-only'],
+  };
 }
 
 function chromiumPath() {
@@ -326,8 +358,61 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** One run: a fresh context, throttled, the app opened, every scenario measured. */
-async function measureRun(browser, appUrl, settings) {
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
+
+/**
+ * Serves `dir` as a single-page app, the same way for both bundles: files as they are, every other
+ * path `index.html`, text gzipped on the wire. Answers the listening server (port 0: a free one).
+ */
+function serveStatic(dir, port) {
+  const root = resolve(dir);
+  const gzipped = new Map();
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile())
+      file = join(root, 'index.html');
+    const type = extname(file);
+    let body = readFileSync(file);
+    const headers = {
+      'content-type': TYPES[type] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    };
+    if (COMPRESSED.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+      body = gzipped.get(file);
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers);
+    response.end(body);
+  });
+  return new Promise((resolveServer, reject) => {
+    server.once('error', (error) =>
+      reject(error.code === 'EADDRINUSE' ? new Error(`port ${port} is taken: set BENCH_PORT`) : error),
+    );
+    server.listen(port, '127.0.0.1', () => resolveServer(server));
+  });
+}
+
+/**
+ * One run of one bundle: a fresh context, throttled, the page opened, every scenario measured; the
+ * requests the browser sent up to the ready mark (CORS preflights included) and the scripts that had
+ * arrived by the first frame.
+ */
+async function measureRun(browser, target, settings) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'en-US',
@@ -337,8 +422,8 @@ async function measureRun(browser, appUrl, settings) {
   try {
     await context.addInitScript((preset) => {
       for (const [key, value] of Object.entries(preset)) localStorage.setItem(key, value);
-    }, EVENT_PRESET);
-    await context.addInitScript(installMarks, [SHELL_SELECTOR, FIRST_TAB_DATA_SELECTOR]);
+    }, target.preset);
+    await context.addInitScript(installMarks, target.marks);
     const page = await context.newPage();
 
     const cdp = await context.newCDPSession(page);
@@ -346,9 +431,16 @@ async function measureRun(browser, appUrl, settings) {
     await cdp.send('Network.enable');
     const network = NETWORKS[settings.network];
     if (network) await cdp.send('Network.emulateNetworkConditions', network);
-    // Every request the browser sends, CORS preflights included (the page's own timings leave them out).
+    // Every request the browser sends, CORS preflights and redirects included.
     const sent = [];
-    cdp.on('Network.requestWillBeSent', (event) => sent.push(event.wallTime * 1000));
+    cdp.on('Network.requestWillBeSent', (event) =>
+      sent.push({
+        at: event.wallTime * 1000,
+        method: event.request.method,
+        url: event.request.url,
+        preflight: event.type === 'Preflight',
+      }),
+    );
 
     // Script bodies as sent, by URL; which of them came before the first frame is decided afterwards.
     const scriptBodies = new Map();
@@ -360,22 +452,26 @@ async function measureRun(browser, appUrl, settings) {
       );
     });
 
-    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.goto(target.url, { waitUntil: 'commit' });
     const times = {};
     const tools = { cdp, network };
-    for (const scenario of SCENARIOS) times[scenario.name] = await scenario.run(page, tools);
+    for (const scenario of target.scenarios) times[scenario.name] = await scenario.run(page, tools);
 
-    const { timeOrigin, resources } = await page.evaluate(() => ({
+    const { timeOrigin, resources, fcp } = await page.evaluate(() => ({
       timeOrigin: performance.timeOrigin,
+      fcp: window.__bench.marks.fcp,
       resources: performance
         .getEntriesByType('resource')
         .map((entry) => ({ url: entry.name, end: entry.responseEnd, transferred: entry.encodedBodySize })),
     }));
+    if (fcp !== undefined) times['first contentful paint'] = fcp;
     const firstFrame = times[FIRST_FRAME_SCENARIO];
+    const beforeReady = sent.filter((request) => request.at - timeOrigin <= times[READY_SCENARIO]);
     return {
       times,
-      requestsBeforeFirstFrame: sent.filter((wallTime) => wallTime - timeOrigin <= firstFrame).length,
+      requestsBeforeReady: beforeReady.length,
       requestsTotal: sent.length,
+      sentTwice: sentTwice(beforeReady),
       scripts: resources.filter(
         (entry) => entry.end > 0 && entry.end <= firstFrame && scriptBodies.has(entry.url),
       ),
@@ -384,6 +480,16 @@ async function measureRun(browser, appUrl, settings) {
   } finally {
     await context.close();
   }
+}
+
+/** The requests (method and URL, preflights apart) that were sent more than once. */
+function sentTwice(requests) {
+  const counts = new Map();
+  for (const { method, url, preflight } of requests) {
+    const key = `${preflight ? 'preflight ' : ''}${method} ${url}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${count}x ${key}`);
 }
 
 /** The scripts' sizes as sent (the server compresses), raw, and gzipped here. */
@@ -400,6 +506,7 @@ async function scriptSizes(scripts, scriptBodies) {
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
 function table(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
@@ -417,12 +524,15 @@ async function main() {
   const previewPort = portOf('BENCH_PORT', 4173);
   const backendPort = portOf('DEMO_BACKEND_PORT', 8787);
   const executablePath = chromiumPath();
+  if (!existsSync(join(PEER_DIST, 'index.html'))) throw new Error(`No reference bundle in ${PEER_DIST}`);
   // A bundle of its own, so that a build here never swaps dist/ under another running preview;
   // --no-build serves dist/ as it is.
   const outDir = settings.build ? mkdtempSync(join(tmpdir(), 'varnova-bench-')) : 'dist';
   const children = [];
+  const servers = [];
   const stop = () => {
     children.forEach(stopChild);
+    servers.forEach((server) => server.close());
     if (settings.build) rmSync(outDir, { recursive: true, force: true });
   };
   for (const signal of ['SIGINT', 'SIGTERM']) {
@@ -466,32 +576,47 @@ async function main() {
       });
     }
 
-    const appUrl = `http://127.0.0.1:${previewPort}/`;
-    // prettier-ignore
-    const preview = startChild('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1',
-      '--port', String(previewPort), '--strictPort', '--bypass-lock']);
-    children.push(preview);
-    // Another server on the port answers too, until this one gives up: only our own page counts.
-    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-    await waitUntilAnswers(appUrl, preview, 'vite preview', page).catch((error) => {
-      throw new Error(`${error.message} (is port ${previewPort} taken? set BENCH_PORT)\n${preview.output()}`);
-    });
+    const ours = await serveStatic(outDir, previewPort);
+    servers.push(ours);
+    const peer = await serveStatic(PEER_DIST, 0);
+    servers.push(peer);
+    const targets = [
+      {
+        name: 'ours',
+        url: `http://127.0.0.1:${previewPort}/`,
+        preset: EVENT_PRESET,
+        marks: [SHELL_SELECTOR, FIRST_TAB_DATA_SELECTOR],
+        scenarios: SCENARIOS.filter((scenario) => !settings.startupOnly || scenario.startup !== false),
+      },
+      {
+        name: 'reference',
+        url: `http://127.0.0.1:${peer.address().port}${PEER_ROUTE}`,
+        preset: {},
+        marks: [PEER_SHELL_SELECTOR, PEER_READY_SELECTOR],
+        scenarios: PEER_SCENARIOS,
+      },
+    ];
 
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const runs = [];
+    const runs = { ours: [], reference: [] };
     try {
       for (let index = 0; index < settings.runs; index += 1) {
-        process.stdout.write(`run ${index + 1}/${settings.runs}… `);
-        const run = await measureRun(browser, appUrl, settings);
-        const { scriptBodies, ...figures } = run;
-        figures.js = await scriptSizes(run.scripts, scriptBodies);
-        figures.scripts = run.scripts.map((script) => new URL(script.url).pathname);
-        runs.push(figures);
-        console.log(
-          SCENARIOS.map((scenario) => `${scenario.name} ${Math.round(run.times[scenario.name])} ms`).join(
-            ', ',
-          ),
-        );
+        // Alternating, and each round in the other order, so that a busy moment of the machine
+        // falls on both.
+        const round = index % 2 ? [...targets].reverse() : targets;
+        for (const target of round) {
+          process.stdout.write(`run ${index + 1}/${settings.runs} ${target.name}… `);
+          const run = await measureRun(browser, target, settings);
+          const { scriptBodies, ...figures } = run;
+          figures.js = await scriptSizes(run.scripts, scriptBodies);
+          figures.scripts = run.scripts.map((script) => new URL(script.url).pathname);
+          runs[target.name].push(figures);
+          console.log(
+            Object.entries(run.times)
+              .map(([name, ms]) => `${name} ${Math.round(ms)} ms`)
+              .join(', '),
+          );
+        }
       }
     } finally {
       await browser.close();
@@ -508,39 +633,68 @@ function report(settings, runs) {
     ? `${network.latency} ms, ${(network.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
       `${(network.uploadThroughput * 8) / 1e3} kbit/s up`
     : 'no network throttling';
-  console.log(`\n${runs.length} runs, CPU ${settings.cpu}x slower, ${profile}, Pixel 7 viewport\n`);
+  console.log(`\n${settings.runs} runs each, CPU ${settings.cpu}x slower, ${profile}, Pixel 7 viewport\n`);
 
-  const rows = [['scenario', 'median', 'min', 'max']];
-  for (const scenario of SCENARIOS) {
-    const values = runs.map((run) => run.times[scenario.name]);
-    rows.push([
-      scenario.name,
+  const names = [...new Set(runs.ours.flatMap((run) => Object.keys(run.times)))];
+  const figure = (target, name) => {
+    const values = runs[target].map((run) => run.times[name]).filter((value) => value !== undefined);
+    if (values.length === 0) return ['–', '–'];
+    return [
       `${Math.round(median(values))} ms`,
-      `${Math.round(Math.min(...values))} ms`,
-      `${Math.round(Math.max(...values))} ms`,
-    ]);
-  }
+      `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`,
+    ];
+  };
+  const rows = [['scenario', 'ours median', 'ours min–max', 'reference median', 'reference min–max']];
+  for (const name of names) rows.push([name, ...figure('ours', name), ...figure('reference', name)]);
   console.log(table(rows));
 
-  const first = runs[0];
+  const counted = (target) => {
+    const of = (pick) => median(runs[target].map(pick));
+    return {
+      files: of((run) => run.js.count),
+      raw: of((run) => run.js.raw),
+      sent: of((run) => run.js.transferred),
+      gzip: of((run) => run.js.gzip),
+      requests: of((run) => run.requestsBeforeReady),
+      total: of((run) => run.requestsTotal),
+      twice: of((run) => run.sentTwice.length),
+    };
+  };
+  const ours = counted('ours');
+  const reference = counted('reference');
   console.log(
     `\n${table([
-      ['before the first frame', 'median'],
-      ['JavaScript files', median(runs.map((run) => run.js.count))],
-      ['JavaScript raw', kB(median(runs.map((run) => run.js.raw)))],
-      ['JavaScript sent', kB(median(runs.map((run) => run.js.transferred)))],
-      ['JavaScript gzip', kB(median(runs.map((run) => run.js.gzip)))],
-      ['requests', median(runs.map((run) => run.requestsBeforeFirstFrame))],
-      ['requests, whole run', median(runs.map((run) => run.requestsTotal))],
+      ['', 'ours', 'reference'],
+      ['JavaScript files before the first frame', ours.files, reference.files],
+      ['JavaScript raw', kB(ours.raw), kB(reference.raw)],
+      ['JavaScript sent', kB(ours.sent), kB(reference.sent)],
+      ['JavaScript gzip', kB(ours.gzip), kB(reference.gzip)],
+      ['requests before the first data', ours.requests, reference.requests],
+      ['requests sent twice before it', ours.twice, reference.twice],
+      ['requests, whole run', ours.total, reference.total],
     ])}`,
   );
-  console.log(`\nscripts before the first frame (run 1):`);
+  const first = runs.ours[0];
+  console.log(`\nour scripts before the first frame (run 1):`);
   for (const path of first.scripts) console.log(`  ${path}`);
+  const twice = [...new Set(runs.ours.flatMap((run) => run.sentTwice))];
+  if (twice.length) {
+    console.log(`\nour requests sent more than once before the first data (any run):`);
+    for (const line of twice) console.log(`  ${line}`);
+  }
 
   mkdirSync('bench-results', { recursive: true });
   writeFileSync(
     join('bench-results', 'latest.json'),
     `${JSON.stringify({ date: new Date().toISOString(), settings, runs }, null, 2)}\n`,
+  );
+
+  const readyOurs = median(runs.ours.map((run) => run.times[READY_SCENARIO]));
+  const readyReference = median(runs.reference.map((run) => run.times[READY_SCENARIO]));
+  console.log(
+    `\nready ratio ${(readyOurs / readyReference).toFixed(2)} (${seconds(readyOurs)} / ${seconds(readyReference)}), ` +
+      `first-frame JavaScript ${kB(ours.gzip)} gzip in ${ours.files} files, ` +
+      `${ours.requests} requests before ready, ${ours.twice} sent twice`,
   );
 }
 

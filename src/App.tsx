@@ -1,15 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { setLanguageCode } from './helpers/globals';
-import { languageOf, resolveInterfaceLocale } from './helpers/locale';
 import { platform } from './platform';
-import { AppLocalizations } from './services/appLocalizations';
+import type { AppLocalizations } from './services/appLocalizations';
 import { LocalizationsContext } from './services/localizationsContext';
+import { interfaceLanguage, startLoading } from './services/startup';
 import { HomePage } from './screens/HomePage';
 import { Phoenix } from './widgets/Phoenix';
-
-const interfaceLocale = resolveInterfaceLocale(navigator.languages ?? [navigator.language]);
-const interfaceLanguage = languageOf(interfaceLocale);
 
 /** Publishes the interface language: the global code at once, the preference in the background. */
 function publishLanguageCode(): void {
@@ -26,7 +23,7 @@ export function App() {
   useEffect(() => {
     document.documentElement.lang = interfaceLanguage;
     publishLanguageCode();
-    AppLocalizations.load(interfaceLocale).then(setLocalizations, () => setLocalizations(undefined));
+    startLoading().then(setLocalizations, () => setLocalizations(undefined));
   }, []);
 
   if (localizations === null) return null;

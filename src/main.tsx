@@ -1,10 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { App } from './App';
 import { platform } from './platform';
+import { startLoading } from './services/startup';
 import './theme/global.css';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The data the first screen shows is asked for while the interface's code is still arriving.
+void startLoading();
 
 if (import.meta.env.VITE_TEST_HANDLE === '1') {
   const { installBrowserTestHandle } = await import('./testing/testHandle');
@@ -12,7 +11,10 @@ if (import.meta.env.VITE_TEST_HANDLE === '1') {
 }
 
 // The push client is the one service made ready before the first frame.
-await platform()
-  .push.initialise()
-  .catch(() => undefined);
-createRoot(document.getElementById('root')!).render(<App />);
+const [shell] = await Promise.all([
+  import('./shell'),
+  platform()
+    .push.initialise()
+    .catch(() => undefined),
+]);
+shell.renderShell();

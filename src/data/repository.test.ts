@@ -632,6 +632,30 @@ describe('active event', () => {
     expect(paths).toEqual(['/events/getEvents', '/events/getSortedEvents']);
   });
 
+  it('overlapping first calls send one events list', async () => {
+    chooseEvent(MAIN_EVENT);
+    const [event, events] = await Promise.all([repo().fetchActiveEvent(), repo().getEvents()]);
+    expect(event?.id).toBe(MAIN_EVENT);
+    expect(valueOf(events)).toContain(event);
+    const paths = (await demo.requests({ withTokenRequests: false })).map((r) => r.path);
+    expect(paths).toEqual(['/events/getEvents']);
+  });
+
+  it('the prefetched first news page is the answer of the first call for it', async () => {
+    chooseEvent(MAIN_EVENT);
+    const channel = (await repo().fetchActiveEvent())?.getEventChannel() ?? '';
+    const newsRequests = async () =>
+      (await demo.requests({ withTokenRequests: false })).filter((r) => r.path === '/news');
+    repo().prefetchFirstNews();
+    // The prefetch has been answered before the dashboard asks.
+    await vi.waitFor(async () => expect(await newsRequests()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(valueOf(await repo().getNews(channel, 0)).length).toBeGreaterThan(0);
+    expect(await newsRequests()).toHaveLength(1);
+    valueOf(await repo().getNews(channel, 0));
+    expect(await newsRequests()).toHaveLength(2);
+  });
+
   it('a failed list is not kept', async () => {
     await demo.fault('/events/getSortedEvents', 500, { times: 1 });
     expect((await repo().getSortedEvents())?.kind).toBe('error');

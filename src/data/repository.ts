@@ -2,6 +2,7 @@ import axios, { isAxiosError } from 'axios';
 import { Mutex } from 'async-mutex';
 import { type ApiError, type ApiResult, apiError, apiSuccess } from './apiResult';
 import { createRemoteApi, type RemoteApi } from './remoteApi';
+import { InFlight } from './inFlight';
 import { BackendToken } from './entities/backendToken';
 import type { ClientCredentials } from './entities/clientCredentials';
 import { Event, EventPreferences } from './entities/event';
@@ -66,6 +67,7 @@ export class Repository {
   private _events: Event[] | undefined;
   private _sortedEvents: Event[] | undefined;
   private _orvCredentials: ClientCredentials | undefined;
+  private readonly _inFlight = new InFlight();
 
   private constructor() {}
 
@@ -104,16 +106,20 @@ export class Repository {
 
   async getEvents(): RepositoryAnswer<Event[]> {
     if (this._events) return apiSuccess(this._events);
-    const result = await this._request((api) => api.getEvents());
-    if (result.kind === 'success') this._events = result.value;
-    return result;
+    return this._inFlight.share('events', async () => {
+      const result = await this._request((api) => api.getEvents());
+      if (result.kind === 'success') this._events = result.value;
+      return result;
+    });
   }
 
   async getSortedEvents(): RepositoryAnswer<Event[]> {
     if (this._sortedEvents) return apiSuccess(this._sortedEvents);
-    const result = await this._request((api) => api.getSortedEvents());
-    if (result.kind === 'success') this._sortedEvents = result.value;
-    return result;
+    return this._inFlight.share('sortedEvents', async () => {
+      const result = await this._request((api) => api.getSortedEvents());
+      if (result.kind === 'success') this._sortedEvents = result.value;
+      return result;
+    });
   }
 
   // ---- Identity service (through the relay) ----
@@ -225,7 +231,21 @@ export class Repository {
   // ---- Feeds ----
 
   async getNews(channel: string, offset: number): RepositoryAnswer<News[]> {
-    return this._request((api) => api.getNews(channel, offset, languageCode.toUpperCase()));
+    return this._inFlight.share(...this._newsRequest(channel, offset));
+  }
+
+  /** Asks for the active event's first news page now, for the dashboard that shows it next. */
+  prefetchFirstNews(): void {
+    const channel = this.activeEvent?.getEventChannel();
+    if (channel !== undefined) this._inFlight.prefetch(...this._newsRequest(channel, 0));
+  }
+
+  private _newsRequest(channel: string, offset: number): [string, () => Promise<ApiResult<News[]>>] {
+    const lang = languageCode.toUpperCase();
+    return [
+      `news ${channel} ${offset} ${lang}`,
+      () => this._request((api) => api.getNews(channel, offset, lang)),
+    ];
   }
 
   async getFacebookNews(channel: string, offset: number): RepositoryAnswer<FacebookNews[]> {

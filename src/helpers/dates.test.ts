@@ -45,13 +45,20 @@ describe('local days', () => {
     expect(formatLocalDay(text, pattern)).toBe(expected);
   });
 
-  it.each([undefined, '', '1985-3-7', '07.03.1985', '2023-02-30', '1985-03-07T10:00:00', ' 1985-03-07'])(
-    'gives none for %j',
-    (text) => {
-      expect(parseLocalDay(text)).toBeUndefined();
-      expect(formatLocalDay(text, 'dd. MM. yyyy')).toBeUndefined();
-    },
-  );
+  it.each([
+    undefined,
+    '',
+    '1985-3-7',
+    '07.03.1985',
+    '2023-02-30',
+    '2024-13-01',
+    '2024-00-10',
+    '1985-03-07T10:00:00',
+    ' 1985-03-07',
+  ])('gives none for %j', (text) => {
+    expect(parseLocalDay(text)).toBeUndefined();
+    expect(formatLocalDay(text, 'dd. MM. yyyy')).toBeUndefined();
+  });
 });
 
 describe('formatting', () => {

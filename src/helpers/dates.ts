@@ -1,4 +1,4 @@
-import { format, isMatch, isValid, parse, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 
 // Date texts of the backends are held as sent; these helpers read and format them in local time.
 
@@ -30,12 +30,18 @@ export function formatIsoDate(text: string | null | undefined, pattern: string):
   return date === undefined ? undefined : formatDate(date, pattern);
 }
 
-const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const LOCAL_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A "yyyy-MM-dd" text as that calendar day at local midnight; none unless it is exactly a valid day. */
 export function parseLocalDay(text: string | null | undefined): Date | undefined {
-  if (!text || !LOCAL_DAY.test(text) || !isMatch(text, 'yyyy-MM-dd')) return undefined;
-  return parse(text, 'yyyy-MM-dd', new Date(0));
+  const match = text ? LOCAL_DAY.exec(text) : null;
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  // A day the month does not have (02-30, 13-01) rolls over into another one.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
 
 /** A "yyyy-MM-dd" text written with another pattern, the same calendar day; none when it does not match. */

@@ -1,8 +1,9 @@
 import { lazy, type ComponentType } from 'react';
 import type { ScreenProps, TabRootActions } from './base';
+import { DashboardScreen } from './DashboardScreen';
 
-// Each tab's screen arrives with its own code, so the first frame carries none of them.
-const DashboardScreen = lazy(() => import('./DashboardScreen').then((m) => ({ default: m.DashboardScreen })));
+// The first tab's screen comes with the shell, so that its data is shown without a further round of
+// code; every other tab's screen arrives with its own code when it is first selected.
 const ScheduleScreen = lazy(() => import('./ScheduleScreen').then((m) => ({ default: m.ScheduleScreen })));
 const ResultsScreen = lazy(() => import('./ResultsScreen').then((m) => ({ default: m.ResultsScreen })));
 const VoucherScreen = lazy(() => import('./VoucherScreen').then((m) => ({ default: m.VoucherScreen })));

@@ -1,0 +1,28 @@
+import { Repository } from '../data/repository';
+import { setLanguageCode } from '../helpers/globals';
+import { languageOf, resolveInterfaceLocale } from '../helpers/locale';
+import { AppLocalizations } from './appLocalizations';
+
+/** The interface locale of the device's preferred languages, and its language. */
+export const interfaceLocale = resolveInterfaceLocale(navigator.languages ?? [navigator.language]);
+export const interfaceLanguage = languageOf(interfaceLocale);
+
+let localizations: Promise<AppLocalizations> | undefined;
+
+/**
+ * Starts, as the bundle starts, what the first screen waits for, side by side: the translation table,
+ * and the stored event (the token and the events list) followed by its first news page. Answers the
+ * table; later calls answer the same one.
+ */
+export function startLoading(): Promise<AppLocalizations> {
+  if (localizations) return localizations;
+  setLanguageCode(interfaceLanguage);
+  localizations = AppLocalizations.load(interfaceLocale);
+  const repository = Repository.instance();
+  // The shell asks for the same event; an answer still in flight is shared, a failure asked again.
+  void repository
+    .fetchActiveEvent()
+    .then(() => repository.prefetchFirstNews())
+    .catch(() => undefined);
+  return localizations;
+}
