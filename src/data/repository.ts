@@ -1,8 +1,8 @@
-import axios, { isAxiosError } from 'axios';
-import { Mutex } from 'async-mutex';
+import { isAxiosError } from 'axios';
 import { type ApiError, type ApiResult, apiError, apiSuccess } from './apiResult';
+import { createContentClient } from './contentClient';
 import { createRemoteApi, type RemoteApi } from './remoteApi';
-import { BackendToken } from './entities/backendToken';
+import { isTimeout } from './timeLimit';
 import type { ClientCredentials } from './entities/clientCredentials';
 import { Event, EventPreferences } from './entities/event';
 import type { Account, FamilyMember, UpcomingRace } from './entities/account';
@@ -37,13 +37,6 @@ const HISTORY_SERIES = ['v50', 'lm'] as const;
 /** Status codes travel with the client's failure; anything without one is not a response error. */
 function statusOf(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
-}
-
-/** A connect or receive time-out of the HTTP client (the OS's or the client's own limit). */
-function isTimeout(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response) return false;
-  if (error.code === 'ETIMEDOUT') return true;
-  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
 }
 
 function readEventId(stored: string | undefined): number {
@@ -128,19 +121,19 @@ export class Repository {
   async getAccount(token: AtletIDToken): RepositoryAnswer<Account> {
     const api = await this._getORVApi();
     const url = await this._identityUrl('/mobile/api/account');
-    return this._send(() => api.getAccount(url, token.getTokenString()));
+    return this._identitySend(token, (auth) => api.getAccount(url, auth));
   }
 
   async getMyRaces(token: AtletIDToken, atletId?: number): RepositoryAnswer<UpcomingRace[]> {
     const api = await this._getORVApi();
     const url = await this._identityUrl('/mobile/api/raceUpcoming');
-    return this._send(() => api.getMyRaces(url, token.getTokenString(), { AtletID: atletId ?? null }));
+    return this._identitySend(token, (auth) => api.getMyRaces(url, auth, { AtletID: atletId ?? null }));
   }
 
   async getFamilyMembersRaces(token: AtletIDToken, atletId: number): RepositoryAnswer<FamilyMember[]> {
     const api = await this._getORVApi();
     const url = await this._identityUrl('/mobile/api/raceUpcomingFamily');
-    return this._send(() => api.getFamilyMembersRaces(url, token.getTokenString(), { AtletID: atletId }));
+    return this._identitySend(token, (auth) => api.getFamilyMembersRaces(url, auth, { AtletID: atletId }));
   }
 
   /** The result history of both series, the main race's first; an error for the first failing request. */
@@ -353,22 +346,10 @@ export class Repository {
   }
 
   private async _createApi(): Promise<RemoteApi> {
-    const client = axios.create();
-    const lock = new Mutex();
-    client.interceptors.request.use(async (config) => {
-      // Requests obtain their tokens one after another.
-      const release = await lock.acquire();
-      try {
-        let credentials = this._orvCredentials;
-        if (credentials === undefined) {
-          const device = await FlavorSettings.getORVCredentials();
-          credentials = this._orvCredentials ??= device;
-        }
-        config.headers.set('authorization', await BackendToken.getTokenString(credentials));
-        return config;
-      } finally {
-        release();
-      }
+    const client = createContentClient(async () => {
+      if (this._orvCredentials !== undefined) return this._orvCredentials;
+      const device = await FlavorSettings.getORVCredentials();
+      return (this._orvCredentials ??= device);
     });
     client.defaults.baseURL = await FlavorSettings.getApiORVBaseUrl();
     const api = createRemoteApi(client);
@@ -395,6 +376,27 @@ export class Repository {
       return apiSuccess(await send());
     } catch (error) {
       return this._resolveErrorMessage(error);
+    }
+  }
+
+  /** A relay call with the identity token; a 401 renews the token from the stored login and tries once more. */
+  private async _identitySend<T>(
+    token: AtletIDToken,
+    send: (auth: string) => Promise<T>,
+  ): Promise<ApiResult<T>> {
+    try {
+      return apiSuccess(await send(token.getTokenString()));
+    } catch (error) {
+      if (statusOf(error) !== 401) return this._resolveErrorMessage(error);
+      let renewed: AtletIDToken;
+      try {
+        // Loaded when needed: the token store itself asks this repository for its grants.
+        const { AtletIDTokenStore } = await import('./entities/atletIdTokenStore');
+        renewed = await AtletIDTokenStore.renewRefused(token);
+      } catch {
+        return this._resolveErrorMessage(error);
+      }
+      return this._send(() => send(renewed.getTokenString()));
     }
   }
 

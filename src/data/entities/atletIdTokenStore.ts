@@ -1,3 +1,4 @@
+import { Mutex } from 'async-mutex';
 import { parseIsoDate } from '../../helpers/dates';
 import { Repository } from '../repository';
 import { AtletIDToken } from './atletIdToken';
@@ -64,7 +65,23 @@ export const AtletIDTokenStore = {
   removeStored(): Promise<void> {
     return removeStoredJson(ATLET_ID_TOKEN_KEY);
   },
+
+  /**
+   * A token in place of one the identity service refused: a new grant for the stored login, stored,
+   * unless the stored token was replaced meanwhile. Refusals at the same time share one grant.
+   */
+  renewRefused(refused: AtletIDToken): Promise<AtletIDToken> {
+    return renewal.runExclusive(async () => {
+      const json = await readStoredJson(ATLET_ID_TOKEN_KEY).catch(() => undefined);
+      const stored = json === undefined ? undefined : AtletIDToken.fromJson(json);
+      if (stored?.accessToken !== undefined && stored.accessToken !== refused.accessToken) return stored;
+      const renewed = await AtletIDTokenStore._getNew();
+      return (await AtletIDTokenStore.store(renewed)) ?? renewed;
+    });
+  },
 };
+
+const renewal = new Mutex();
 
 /** The stored login; a login that cannot be read counts as none, and its text is never logged. */
 async function storedLogin(): Promise<ClientCredentials> {
