@@ -401,6 +401,17 @@ describe('result history', () => {
   });
 
   it.each([
+    ['main race', [{ kind: 200 }], 'lm'],
+    ['series', [{ kind: 'timeout', seconds: 0 }, { kind: 200 }], 'v50'],
+  ] as const)('an export of the %s without its list leaves the other one', async (_which, faults, kept) => {
+    // A fault answering 200 sends an object without "results".
+    for (const { kind, ...options } of faults)
+      await demo.fault('/atletID/api/export/account/account', kind, { times: 1, ...options });
+    const value = valueOf(await repo().getHistoricalResults(KNOWN_RACER.atletId));
+    expect(value.results?.map((r) => `${r.code} ${r.year}`)).toEqual(history(kept));
+  });
+
+  it.each([
     ['the first', [{ kind: 500 }], 1],
     ['the second', [{ kind: 'timeout', seconds: 0 }, { kind: 500 }], 2],
   ])('answers the error when %s request fails', async (_which, faults, sentCount) => {

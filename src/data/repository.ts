@@ -39,6 +39,15 @@ function statusOf(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
+/** The translation key of the error text for any failure of a request or of reading its answer. */
+export function failureKey(error: unknown): string {
+  const status = statusOf(error);
+  if (isTimeout(error)) return 'error_server_is_not_reachable';
+  if (status === 403) return 'error_not_authorized';
+  if (status !== undefined && status >= 500 && status <= 599) return 'error_server_error';
+  return 'error_other_connection_problem';
+}
+
 function readEventId(stored: string | undefined): number {
   return stored !== undefined && /^-?\d+$/.test(stored.trim()) ? Number.parseInt(stored, 10) : -1;
 }
@@ -115,7 +124,14 @@ export class Repository {
     const { clientId, clientSecret } = credentials;
     if (clientId === undefined || clientSecret === undefined) return undefined;
     const url = await this._identityUrl('/mobile/api/token');
-    return this._send(() => api.getToken(url, 'client_credentials', clientId, clientSecret));
+    try {
+      return apiSuccess(await api.getToken(url, 'client_credentials', clientId, clientSecret));
+    } catch (error) {
+      // An OAuth server refuses a grant with 400 or 401: the login itself is wrong.
+      const status = statusOf(error);
+      if (status === 400 || status === 401) return apiError(this._translate('user_profile_login_error'));
+      return this._resolveErrorMessage(error);
+    }
   }
 
   async getAccount(token: AtletIDToken): RepositoryAnswer<Account> {
@@ -149,8 +165,10 @@ export class Repository {
       answers.push(result.value);
     }
     const [main, other] = answers;
-    if (main?.results === undefined || other?.results === undefined) return undefined;
-    return apiSuccess(new HistoricalResults({ ...main, results: [...main.results, ...other.results] }));
+    // An export without its list hides nothing of the other's.
+    if (main?.results === undefined && other?.results === undefined) return undefined;
+    const results = [...(main?.results ?? []), ...(other?.results ?? [])];
+    return apiSuccess(new HistoricalResults({ ...(main?.results === undefined ? other : main), results }));
   }
 
   async getMyImages(atletId: number): RepositoryAnswer<MyPhoto[]> {
@@ -363,12 +381,7 @@ export class Repository {
 
   /** The translated error text of any failure of a request or of reading its answer. */
   private _resolveErrorMessage(error: unknown): ApiError {
-    const status = statusOf(error);
-    let key = 'error_other_connection_problem';
-    if (isTimeout(error)) key = 'error_server_is_not_reachable';
-    else if (status === 403) key = 'error_not_authorized';
-    else if (status !== undefined && status >= 500 && status <= 599) key = 'error_server_error';
-    return apiError(this._translate(key));
+    return apiError(this._translate(failureKey(error)));
   }
 
   private async _send<T>(send: () => Promise<T>): Promise<ApiResult<T>> {

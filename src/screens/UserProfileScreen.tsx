@@ -118,8 +118,8 @@ export function UserProfileScreen({ fullscreenPush }: ScreenProps) {
 
   const onTap = (item: DefaultMenuItemModel) => {
     if (item.screen === LOGOUT) {
-      void logout();
-      replace?.(() => <LoginScreen fullscreenPush={fullscreenPush} />);
+      // The form shows once the login and its token are gone, so nothing reads them meanwhile.
+      void logout().finally(() => replace?.(() => <LoginScreen fullscreenPush={fullscreenPush} />));
     } else if (item.fullscreen) fullscreenPush(item.screen);
     else nav.push(item.screen);
   };
