@@ -17,7 +17,7 @@ import { CapacitorPushMessaging, MemoryPushMessaging, type PushMessaging } from 
 import { CapacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secureStorage';
 import { CapacitorShare, MemoryShare, WebShare, type Share } from './share';
 import { installTestHandle, pushMessage } from './testHandle';
-import { CapacitorToast, MemoryToast, type Toast } from './toast';
+import { CapacitorToast, IonicToast, MemoryToast, type Toast } from './toast';
 import { CapacitorUrlLauncher, MemoryUrlLauncher, WindowUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { CapacitorWebView, FramedWebView, type WebView } from './webView';
 
@@ -68,7 +68,7 @@ function browserPlatform(): Platform {
   return {
     preferences: new CapacitorPreferences(),
     secureStorage: new CapacitorSecureStorage(),
-    toast: new CapacitorToast(),
+    toast: new IonicToast(),
     urls: new WindowUrlLauncher(),
     push,
     localNotifications,
