@@ -147,13 +147,18 @@ describe('the identity relay', () => {
     `/atletID?url=${encodeURIComponent(`http://127.0.0.1:8787/identity${path}`)}`;
 
   it('grants a token for the demo user and serves the account, races and history with it', async () => {
-    const grant = (secret: string) =>
+    const grant = (secret: string, login = DEMO_USER.login) =>
       call(relay('/mobile/api/token'), {
         method: 'POST',
         headers: { ...device, 'content-type': 'application/x-www-form-urlencoded' },
-        body: `grant_type=client_credentials&client_id=${encodeURIComponent(DEMO_USER.login)}&client_secret=${secret}`,
+        body: `grant_type=client_credentials&client_id=${encodeURIComponent(login)}&client_secret=${secret}`,
       });
-    expect((await grant('wrong')).status).toBe(401);
+    // As an OAuth server refuses them: an unknown client 401, a bad password for a known one 400.
+    expect(await grant('wrong')).toMatchObject({ status: 400, json: { error: 'invalid_grant' } });
+    expect(await grant(DEMO_USER.password, 'nobody')).toMatchObject({
+      status: 401,
+      json: { error: 'invalid_client' },
+    });
     const token = (await grant(DEMO_USER.password)).json as { access_token: string; token_type: string };
     const auth = { ...device, auth: `${token.token_type} ${token.access_token}` };
 

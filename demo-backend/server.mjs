@@ -150,8 +150,9 @@ function identityGrant(ctx) {
   }
   const login = (form.get('client_id') ?? '').toLowerCase();
   const user = ctx.fx.identity.users.find((u) => u.login.toLowerCase() === login);
-  if (!user || !sameSecret(form.get('client_secret') ?? '', user.password)) {
-    throw identityError(401, 'invalid_client', 'Bad user name or password');
+  if (!user) throw identityError(401, 'invalid_client', 'Unknown user name');
+  if (!sameSecret(form.get('client_secret') ?? '', user.password)) {
+    throw identityError(400, 'invalid_grant', 'Bad password');
   }
   const seconds = ctx.state.lifetimes.identity;
   const token = newToken();

@@ -234,8 +234,11 @@ test('the news tabs show their feeds; a news item opens its detail; a feed chose
   await expect(feedRows(page)).toHaveCount(50);
   await shot(page, 'dashboard-instagram');
   await newsTab(page, 'NEWS').click();
+  await expect(page.locator('.dashboard__feed')).toHaveAttribute('data-tab', 'dashboard_news');
   await expect(feedRows(page)).toHaveCount(50);
-  expect(requests).toEqual(['/news@0', '/facebook/getNews@0', '/instagram/getNews@0', '/news@0']);
+  await expect
+    .poll(() => requests)
+    .toEqual(['/news@0', '/facebook/getNews@0', '/instagram/getNews@0', '/news@0']);
 });
 
 test('a failed programme preview shows the error, and retry loads it', async ({ page, request }) => {

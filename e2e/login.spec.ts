@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  fault,
   loggedRequests,
   openWithEvent,
   pressBack,
@@ -58,7 +59,7 @@ test('a wrong password shows the error; the demo user logs in, stays logged in a
 
   await logIn(page, 'wrong-password');
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('There was a problem communicating with the server');
+  await expect(alert).toContainText('Login failed. Please check your user name and password.');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toBeHidden();
 
@@ -88,6 +89,38 @@ test('a wrong password shows the error; the demo user logs in, stays logged in a
   for (const key of ['token', 'atletIDCredentials', 'account'])
     expect(await secureValue(page, key)).toBeNull();
   expect(consoleTexts.filter((text) => text.includes(DEMO.password))).toEqual([]);
+});
+
+test('a refused grant says so, and a login whose account cannot be read keeps nothing', async ({
+  page,
+  request,
+}) => {
+  await openWithEvent(page);
+  await openUserSettings(page);
+  const alert = page.getByRole('alertdialog');
+  const refused = async (text: string) => {
+    await expect(alert).toContainText(text);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toBeHidden();
+  };
+
+  await topPage(page)
+    .getByLabel(/^User name/)
+    .fill('nobody@varnova50.cz');
+  await topPage(page)
+    .getByLabel(/^Password$/)
+    .fill(DEMO.password);
+  await topPage(page)
+    .getByRole('button', { name: /^Log in/ })
+    .click();
+  await refused('Login failed. Please check your user name and password.');
+
+  await fault(request, '/atletID/mobile/api/account', '500', { times: 1 });
+  await logIn(page);
+  await refused('Login failed. Please check your user name and password.');
+  await expect(topPage(page).getByLabel(/^User name/)).toBeVisible();
+  for (const key of ['token', 'atletIDCredentials', 'account'])
+    expect(await secureValue(page, key)).toBeNull();
 });
 
 test('own and family races with the start instructions of the user', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_BACKEND, openWithEvent, pressBack, resetDemoBackend, settled } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
@@ -38,6 +38,24 @@ function pageOffsets(page: Page, path: string): string[] {
   return offsets;
 }
 
+/** Scrolls the row's list so that the row's top lies `gap` px below the bottom of the view. */
+async function placeBelowView(row: Locator, gap: number): Promise<void> {
+  await row.evaluate(async (element, below) => {
+    const scroller = await element.closest('ion-content')!.getScrollElement();
+    scroller.scrollTop += element.getBoundingClientRect().top - (innerHeight + below);
+  }, gap);
+}
+
+/** Waits until the page has drawn twice and run what the frames queued (observers, requests). */
+async function framesPassed(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
+      ),
+  );
+}
+
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
 });
@@ -54,9 +72,12 @@ test('the news feed loads its next page on scrolling and ends after the last one
   expect(offsets).toEqual(['0']);
   await shot(page, 'news-list');
 
-  // The third-last row of the first page, not the end of the DOM, asks for the next page.
-  await rows.nth(46).scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(50);
+  // The third-last row of the first page asks for the next page as it comes into view, not before
+  // (with the row above it in view), and long before the end of the list does.
+  await placeBelowView(rows.nth(47), 20);
+  await expect(rows.nth(46)).toBeInViewport();
+  await framesPassed(page);
+  expect(offsets).toEqual(['0']);
   await rows.nth(47).scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(100);
   expect(offsets).toEqual(['0', '50']);

@@ -195,6 +195,8 @@ test('double taps on the version line subscribe and then unsubscribe the test to
   expect(await subscribedTopics(page)).not.toContain('test_en');
   await line.dblclick();
   await expect.poll(() => subscribedTopics(page)).toContain('test_en');
+  // The browser build shows its toasts too.
+  await expect(page.locator('ion-toast')).toContainText('Test notifikace přihlášeny');
   await line.dblclick();
   await expect.poll(() => subscribedTopics(page)).not.toContain('test_en');
 });

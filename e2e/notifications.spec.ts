@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithEvent, resetDemoBackend, subscribedTopics } from './support';
+import { DEMO_BACKEND, openWithEvent, resetDemoBackend, subscribedTopics } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
@@ -45,6 +45,39 @@ test('a programme push opens the race detail, or the programme when the race is 
   await tapPush(page, 'eventId:1;raceCode:nosuchrace;screen:program');
   await expect(page.locator('.schedule-screen, ion-segment').first()).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
+});
+
+test('a push tapped while the event chooser shows opens once the tabs are there, once', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Choose an event' })).toBeVisible();
+  await tapPush(page, 'eventId:1;raceCode:;screen:charity');
+  await page.getByText('Varnová 50', { exact: true }).click();
+  const title = page.locator('ion-title, .app-bar__title').filter({ hasText: 'Charity' });
+  await expect(title.last()).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.home-page__body > ion-nav > .ion-page')).toHaveCount(2);
+});
+
+test('a push tapped while the error page shows opens after Try again', async ({ page, request }) => {
+  await request.post(`${DEMO_BACKEND}/__demo/fault`, {
+    data: { path: '/events/getEvents', kind: '500', times: 1 },
+  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selectedEventId', '1'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await tapPush(page, 'eventId:1;raceCode:;screen:charity');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(
+    page.locator('ion-title, .app-bar__title').filter({ hasText: 'Charity' }).last(),
+  ).toBeVisible();
+});
+
+test('a push whose event id is no safe whole number opens nothing', async ({ page }) => {
+  await openWithEvent(page);
+  await tapPush(page, 'eventId:9007199254740993;raceCode:;screen:charity');
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('tab-appbar_program')).toBeVisible();
+  await expect(page.locator('.home-page__body > ion-nav > .ion-page')).toHaveCount(1);
 });
 
 test('the push that launched the app is acted on once', async ({ page }) => {

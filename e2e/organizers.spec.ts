@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
+  fault,
   loggedRequests,
   openScreen,
   openWithEvent,
@@ -135,6 +136,24 @@ test('a wrong password is refused; the right one opens the menu, whose screens u
   expect((await map).status()).toBe(200);
 
   expect(consoleTexts.filter((text) => text.includes(PASSWORD))).toEqual([]);
+});
+
+test('a token request that fails otherwise shows the translated connection errors', async ({ page }) => {
+  await openWithEvent(page);
+  await openScreen(page, 'OrganizersSectionLoginScreen');
+  const alert = page.locator('ion-alert');
+  for (const [kind, text] of [
+    ['500', EN.error_server_error],
+    ['malformed', EN.error_other_connection_problem],
+  ]) {
+    await fault(page.request, '/authentication/generateToken', kind, { times: 1 });
+    await logIn(page, EN);
+    await expect(alert).toContainText(text);
+    await expect(alert).not.toContainText(/Request failed|JSON/);
+    await alert.getByRole('button', { name: EN.ok }).click();
+    await expect(alert).toBeHidden();
+  }
+  await expect(passwordField(page)).toBeVisible();
 });
 
 test('logout unsubscribes the topic and returns the content requests to the device credentials', async ({

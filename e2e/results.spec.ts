@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { loggedRequests, openWithEvent, resetDemoBackend, settled, subscribedTopics } from './support';
+import { fault, loggedRequests, openWithEvent, resetDemoBackend, settled, subscribedTopics } from './support';
 
 const SCREENS = process.env.E2E_SCREENS ?? 'test-results/screens';
 const KNOWN_RACER = { name: 'Ondřej Kratochvíl', bib: 77, raceId: 301, result: '2:31:04' };
@@ -62,6 +62,35 @@ test('the results of a race load 50 rows a page as the list is scrolled', async 
   const offsets = (await loggedResults(request)).map((r) => new URLSearchParams(r.query).get('offset'));
   expect(offsets).toEqual(['0', '50', '100']);
   await expect(rows(page).nth(50)).toContainText('51.');
+});
+
+test('a failed race list, first page and later page each show their error, and each retry recovers', async ({
+  page,
+  request,
+}) => {
+  await openWithEvent(page);
+  await fault(request, '/v2/races/*', '500', { times: 1 });
+  await fault(request, '/v2/results', '500', { times: 1 });
+  await page.getByTestId('tab-appbar_results').click();
+  await expect(page.getByText('The server ran into an error. Please try again later.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+
+  // The race list came; its first page failed, with the generic texts of a list.
+  await expect(page.getByText('The data could not be loaded. Please try again.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(rows(page)).toHaveCount(50);
+
+  await fault(request, '/v2/results', '500', { times: 1 });
+  await scrollListToEnd(page);
+  const nextPageError = page.getByRole('button', {
+    name: 'More items could not be loaded. Tap to try again.',
+  });
+  await expect(nextPageError).toBeVisible();
+  await expect(rows(page)).toHaveCount(50);
+  await nextPageError.click();
+  await expect(rows(page)).toHaveCount(100);
+  const offsets = (await loggedResults(request)).map((r) => new URLSearchParams(r.query).get('offset'));
+  expect(offsets).toEqual(['0', '0', '50', '50']);
 });
 
 test('the search sends one request after typing stops, with "+" for a blank', async ({ page, request }) => {

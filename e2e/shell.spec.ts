@@ -45,6 +45,52 @@ test('a failed event list shows the error page, and retry recovers', async ({ pa
   await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
 });
 
+test('the back button leaves the app from the first spinner and from the error page', async ({
+  page,
+  request,
+}) => {
+  const exits = () => page.evaluate(() => window.__v50?.app.exits());
+  await fault(request, '/events/getEvents', 'timeout', { times: 1, seconds: 5 });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selectedEventId', '1'));
+  await page.goto('/');
+  const spinner = page.locator('.home-page__center ion-spinner');
+  await expect(spinner).toBeVisible();
+  // Ionic takes the back button over once the page is idle: pressed until it does.
+  await expect
+    .poll(async () => {
+      await pressBack(page);
+      return exits();
+    })
+    .toBeGreaterThan(0);
+  await expect(spinner).toBeVisible();
+
+  await fault(request, '/events/getEvents', '500', { times: 1 });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect
+    .poll(async () => {
+      await pressBack(page);
+      return exits();
+    })
+    .toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+});
+
+test('a change of the device language loads the other table and stores its code', async ({ page }) => {
+  await openWithEvent(page);
+  const tabs = page.getByRole('tablist', { name: 'Tabs' }).getByRole('tab');
+  await expect(tabs.first()).toHaveText('Home');
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['cs-CZ'] });
+    Object.defineProperty(navigator, 'language', { get: () => 'cs-CZ' });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(tabs.first()).toHaveText('Úvod');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.languageCode')))
+    .toBe('cs');
+});
+
 test('the back button at a tab root leaves the app', async ({ page }) => {
   await openWithEvent(page);
   await pressBack(page);

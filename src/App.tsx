@@ -1,37 +1,61 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { setLanguageCode } from './helpers/globals';
+import { languageOf, resolveInterfaceLocale } from './helpers/locale';
 import { platform } from './platform';
-import type { AppLocalizations } from './services/appLocalizations';
+import { AppLocalizations } from './services/appLocalizations';
 import { LocalizationsContext } from './services/localizationsContext';
-import { interfaceLanguage, startLoading } from './services/startup';
+import { interfaceLocale as startLocale, startLoading } from './services/startup';
 import { HomePage } from './screens/HomePage';
 import { Phoenix } from './widgets/Phoenix';
 
+const deviceLocale = () => resolveInterfaceLocale(navigator.languages ?? [navigator.language]);
+
+/** The table of a locale: the one the start asked for already, or a new load after a change. */
+const loadTable = (locale: string) =>
+  locale === startLocale ? startLoading() : AppLocalizations.load(locale);
+
 /** Publishes the interface language: the global code at once, the preference in the background. */
-function publishLanguageCode(): void {
-  setLanguageCode(interfaceLanguage);
+function publishLanguageCode(language: string): void {
+  setLanguageCode(language);
   void platform()
-    .preferences.set('languageCode', interfaceLanguage)
+    .preferences.set('languageCode', language)
     .catch(() => undefined);
 }
 
 /** The root view: translations of the interface locale, then the restartable home page. */
 export function App() {
+  const [interfaceLocale, setInterfaceLocale] = useState(startLocale);
+  const interfaceLanguage = languageOf(interfaceLocale);
   const [localizations, setLocalizations] = useState<AppLocalizations | undefined | null>(null);
+  const onShellStarted = useCallback(() => publishLanguageCode(interfaceLanguage), [interfaceLanguage]);
+
+  // The device language may change while the app runs.
+  useEffect(() => {
+    const changed = () => setInterfaceLocale(deviceLocale());
+    window.addEventListener('languagechange', changed);
+    return () => window.removeEventListener('languagechange', changed);
+  }, []);
 
   useEffect(() => {
+    let live = true;
     document.documentElement.lang = interfaceLanguage;
-    publishLanguageCode();
-    startLoading().then(setLocalizations, () => setLocalizations(undefined));
-  }, []);
+    publishLanguageCode(interfaceLanguage);
+    loadTable(interfaceLocale).then(
+      (loaded) => live && setLocalizations(loaded),
+      () => live && setLocalizations(undefined),
+    );
+    return () => {
+      live = false;
+    };
+  }, [interfaceLocale, interfaceLanguage]);
 
   if (localizations === null) return null;
   return (
     <IonApp>
       <LocalizationsContext.Provider value={localizations}>
         <Phoenix>
-          <HomePage language={interfaceLanguage} onShellStarted={publishLanguageCode} />
+          <HomePage language={interfaceLanguage} onShellStarted={onShellStarted} />
         </Phoenix>
       </LocalizationsContext.Provider>
     </IonApp>

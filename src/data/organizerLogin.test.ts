@@ -131,15 +131,25 @@ describe('organizerLoginError', () => {
 
   it.each([
     ['a 403 answer', httpError(403, 'Request failed with status code 403'), 'Incorrect password.'],
+    ['a 500 answer', httpError(500, 'Request failed with status code 500'), english('error_server_error')],
     [
-      'another status',
-      httpError(500, 'Request failed with status code 500'),
-      'Request failed with status code 500',
+      'a 404 answer',
+      httpError(404, 'Request failed with status code 404'),
+      english('error_other_connection_problem'),
     ],
-    ['no connection', httpError(undefined, 'Network Error'), 'Network Error'],
-    ['a reason phrase', new Error('Accepted'), 'Accepted'],
-    ['a text', 'no token', 'no token'],
-    ['anything else', 42, '42'],
+    [
+      'a time-out',
+      new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED'),
+      english('error_server_is_not_reachable'),
+    ],
+    ['no connection', httpError(undefined, 'Network Error'), english('error_other_connection_problem')],
+    [
+      'an answer that is no JSON',
+      new SyntaxError('Unterminated string in JSON at position 3'),
+      english('error_other_connection_problem'),
+    ],
+    ['a reason phrase', new Error('Accepted'), english('error_other_connection_problem')],
+    ['anything else', 42, english('error_other_connection_problem')],
   ])('%s', (_, error, message) => {
     expect(organizerLoginError(error)).toBe(message);
   });

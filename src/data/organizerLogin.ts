@@ -5,7 +5,7 @@ import { NOT_STORED } from './entities/atletIdTokenStore';
 import { ClientCredentials } from './entities/clientCredentials';
 import type { Event } from './entities/event';
 import { NotificationsManager } from './notificationsManager';
-import { Repository } from './repository';
+import { failureKey, Repository } from './repository';
 
 const ACCOUNT_PREFIX = 'org-';
 
@@ -64,16 +64,12 @@ export async function applyStoredOrganizerLogin(event: Event | undefined): Promi
 /** The outcome of a typed organizers' password. */
 export type OrganizerLoginResult = { kind: 'success' } | { kind: 'error'; message: string | undefined };
 
-/** The text of a refused token request: "bad password" for 403, else the failure's own text. */
+/** The text of a refused token request: "bad password" for 403, else the connection error's text. */
 export function organizerLoginError(error: unknown): string | undefined {
-  if (isAxiosError(error)) {
-    if (error.response?.status === 403) {
-      return AppLocalizations.instance?.translate('organizers_section_login_bad_password');
-    }
-    return error.message || undefined;
-  }
-  if (error instanceof Error) return error.message || undefined;
-  return typeof error === 'string' ? error : String(error);
+  const refused = isAxiosError(error) && error.response?.status === 403;
+  return AppLocalizations.instance?.translate(
+    refused ? 'organizers_section_login_bad_password' : failureKey(error),
+  );
 }
 
 /**

@@ -188,6 +188,13 @@ describe('RemoteApi requests', () => {
     await api.getRaceSchedule(code).catch(() => undefined);
     expect(sent[0].url).toBe(BASE + url);
   });
+
+  it.each(['.', '..', '...'])('keeps the race code %j of dots alone on its own path', async (code) => {
+    const { api, sent } = apiWith();
+    await api.getRaceSchedule(code).catch(() => undefined);
+    // The URL parser of every transport resolves dot segments, also when they are percent-encoded.
+    expect(new URL(sent[0].url).pathname).toBe(`/api/event/raceSchedule/${'%252E'.repeat(code.length)}`);
+  });
 });
 
 describe('formEncode', () => {

@@ -114,9 +114,15 @@ export function joinUrl(baseUrl: string, path: string): string {
   return text.slice(0, start) + text.slice(start).replace(/\/{2,}/g, '/');
 }
 
-/** A text inside a path stays one segment: its "/", "?" and "#" cannot change the request. */
-function segment(value: string | number): string {
-  return typeof value === 'number' ? String(value) : encodeURIComponent(value);
+/**
+ * A text inside a path stays one segment: its "/", "?" and "#" cannot change the request. Nor can a
+ * text of dots alone: the URL parser resolves "." and ".." in every spelling, "%2E" too, so their dots
+ * go escaped twice and the request stays on its own path.
+ */
+export function segment(value: string | number): string {
+  if (typeof value === 'number') return String(value);
+  if (/^\.+$/.test(value)) return value.replaceAll('.', '%252E');
+  return encodeURIComponent(value);
 }
 
 const JSON_UTF8 = 'application/json; charset=utf-8';

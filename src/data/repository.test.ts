@@ -7,6 +7,11 @@ import { english, IDENTITY_BASE_URL, withDemoBackend } from '../testing/demoBack
 import type { ApiResult } from './apiResult';
 import { Account, FamilyMember, UpcomingRace } from './entities/account';
 import { AtletIDToken } from './entities/atletIdToken';
+import {
+  ATLET_ID_CREDENTIALS_KEY,
+  ATLET_ID_TOKEN_KEY,
+  AtletIDTokenStore,
+} from './entities/atletIdTokenStore';
 import { ClientCredentials } from './entities/clientCredentials';
 import { Event, EventPreferences } from './entities/event';
 import { GalleryImage, MyPhoto } from './entities/gallery';
@@ -400,6 +405,17 @@ describe('result history', () => {
   });
 
   it.each([
+    ['main race', [{ kind: 200 }], 'lm'],
+    ['series', [{ kind: 'timeout', seconds: 0 }, { kind: 200 }], 'v50'],
+  ] as const)('an export of the %s without its list leaves the other one', async (_which, faults, kept) => {
+    // A fault answering 200 sends an object without "results".
+    for (const { kind, ...options } of faults)
+      await demo.fault('/atletID/api/export/account/account', kind, { times: 1, ...options });
+    const value = valueOf(await repo().getHistoricalResults(KNOWN_RACER.atletId));
+    expect(value.results?.map((r) => `${r.code} ${r.year}`)).toEqual(history(kept));
+  });
+
+  it.each([
     ['the first', [{ kind: 500 }], 1],
     ['the second', [{ kind: 'timeout', seconds: 0 }, { kind: 500 }], 2],
   ])('answers the error when %s request fails', async (_which, faults, sentCount) => {
@@ -467,10 +483,10 @@ describe('error texts', () => {
 
   describe('failures without an answer', () => {
     let server: http.Server | undefined;
-    const defaults = { timeout: axios.defaults.timeout, transitional: axios.defaults.transitional };
+    const defaults = { transitional: axios.defaults.transitional };
 
     afterEach(async () => {
-      axios.defaults.timeout = defaults.timeout;
+      window.__v50RequestTimeLimitMs = undefined;
       axios.defaults.transitional = defaults.transitional;
       vi.stubEnv('VITE_CONTENT_BASE_URL_DEV', demo.backend.url);
       if (server) await new Promise((resolve) => server?.close(resolve));
@@ -488,9 +504,8 @@ describe('error texts', () => {
       ['ECONNABORTED', false],
       ['ETIMEDOUT', true],
     ])('a time-out (%s) gives the not-reachable text', async (_code, clarify) => {
-      // The app sets no time limit; a limit here makes the client's own time-out error happen.
       const repository = freshRepository(() => {
-        axios.defaults.timeout = 300;
+        window.__v50RequestTimeLimitMs = 300;
         axios.defaults.transitional = { ...axios.defaults.transitional, clarifyTimeoutError: clarify };
       });
       await repository.getWeatherWax(); // obtains the token before the fault
@@ -570,8 +585,94 @@ describe('content token on every request', () => {
       kind: 'error',
       message: english('error_not_authorized'),
     });
-    expect((await demo.requests()).at(-1)?.headers.authorization).toBe(device);
+    // Refused, the device token was replaced once: the repeat carries the new one.
+    const [refused, repeated] = (await demo.requests({ withTokenRequests: false })).slice(-2);
+    expect(refused?.headers.authorization).toBe(device);
+    expect(repeated?.headers.authorization).toBe(await deviceToken());
+    expect(repeated?.headers.authorization).not.toBe(device);
   });
+});
+
+describe('refused and stalled tokens', () => {
+  const tokenRequests = async () =>
+    (await demo.requests()).filter((r) => r.path === '/authentication/generateToken');
+
+  afterEach(() => {
+    window.__v50RequestTimeLimitMs = undefined;
+  });
+
+  it('a token the backend forgot is replaced once for all requests refused at the same time', async () => {
+    await repo().getWeatherWax();
+    const revoked = await deviceToken();
+    await demo.control('revoke-tokens');
+    await demo.clearRequests();
+
+    const results = await Promise.all(Array.from({ length: 5 }, () => repo().getWeatherWax()));
+
+    for (const result of results) expect(result?.kind).toBe('success');
+    expect(await tokenRequests()).toHaveLength(1);
+    const renewed = await deviceToken();
+    expect(renewed).not.toBe(revoked);
+    const waxes = (await demo.requests()).filter((r) => r.path === '/waxes');
+    expect(waxes.filter((r) => r.headers.authorization === revoked)).toHaveLength(5);
+    expect(waxes.filter((r) => r.headers.authorization === renewed)).toHaveLength(5);
+  });
+
+  it('a second 403 is the answer: the request is repeated once only', async () => {
+    await repo().getWeatherWax();
+    await demo.fault('/waxes', 403);
+    await demo.clearRequests();
+    expect(await repo().getWeatherWax()).toEqual({ kind: 'error', message: english('error_not_authorized') });
+    const sent = (await demo.requests()).map((r) => r.path);
+    expect(sent).toEqual(['/waxes', '/authentication/generateToken', '/waxes']);
+  });
+
+  it('a refused identity token is renewed from the stored login and the call made once more', async () => {
+    const credentials = new ClientCredentials('client_credentials', DEMO_USER.login, DEMO_USER.password);
+    await credentials.store(ATLET_ID_CREDENTIALS_KEY);
+    const token = await userToken();
+    await AtletIDTokenStore.store(token);
+    await demo.control('revoke-tokens');
+
+    expect(valueOf(await repo().getAccount(token))).toBeInstanceOf(Account);
+
+    const stored = AtletIDToken.fromJson(
+      JSON.parse((await demo.platform.secureStorage.get(ATLET_ID_TOKEN_KEY))!),
+    );
+    expect(stored.accessToken).not.toBe(token.accessToken);
+    const accounts = (await demo.requests()).filter((r) => r.query.includes('account'));
+    // Refused first for the forgotten device token, then for the identity token.
+    expect(accounts.map((r) => r.headers.auth)).toEqual([
+      token.getTokenString(),
+      token.getTokenString(),
+      stored.getTokenString(),
+    ]);
+  });
+
+  it('a refused identity token without a stored login stays refused', async () => {
+    const token = await userToken();
+    await demo.control('revoke-tokens');
+    expect(await repo().getAccount(token)).toEqual({
+      kind: 'error',
+      message: english('error_other_connection_problem'),
+    });
+  });
+
+  it.each([
+    ['the token request', '/authentication/generateToken'],
+    ['the request', '/waxes'],
+  ])(
+    '%s stalled past the time limit gives the not-reachable text, and the next call succeeds',
+    async (_name, path) => {
+      window.__v50RequestTimeLimitMs = 300;
+      await demo.fault(path, 'timeout', { seconds: 5, times: 1 });
+      expect(await repo().getWeatherWax()).toEqual({
+        kind: 'error',
+        message: english('error_server_is_not_reachable'),
+      });
+      expect((await repo().getWeatherWax())?.kind).toBe('success');
+    },
+  );
 });
 
 describe('active event', () => {
@@ -601,7 +702,8 @@ describe('active event', () => {
 
   it('a failed events list gives the error event, and the next call asks again', async () => {
     chooseEvent(MAIN_EVENT);
-    await demo.fault('/events/getEvents', 403, { times: 1 });
+    // The request and its one repeat with a new token.
+    await demo.fault('/events/getEvents', 403, { times: 2 });
     const failed = await repo().fetchActiveEvent();
     expect(failed).toBeInstanceOf(Event);
     expect(failed).toMatchObject({ id: -1, name: english('error_not_authorized') });
@@ -609,7 +711,7 @@ describe('active event', () => {
 
     expect((await repo().fetchActiveEvent())?.id).toBe(MAIN_EVENT);
     const lists = (await demo.requests()).filter((r) => r.path === '/events/getEvents');
-    expect(lists).toHaveLength(2);
+    expect(lists).toHaveLength(3);
   });
 
   it('the error event has no name before any table is loaded', async () => {

@@ -1,14 +1,15 @@
-import axios, { isAxiosError } from 'axios';
-import { Mutex } from 'async-mutex';
+import { isAxiosError } from 'axios';
 import { type ApiError, type ApiResult, apiError, apiSuccess } from './apiResult';
+import { createContentClient } from './contentClient';
 import { createRemoteApi, type RemoteApi } from './remoteApi';
 import { InFlight } from './inFlight';
-import { BackendToken } from './entities/backendToken';
+import { isTimeout } from './timeLimit';
 import type { ClientCredentials } from './entities/clientCredentials';
 import { Event, EventPreferences } from './entities/event';
 import type { Account, FamilyMember, UpcomingRace } from './entities/account';
 import type { AtletIDToken } from './entities/atletIdToken';
 import { setRelatedImagesSource } from './entities/relatedImages';
+import { AtletIDTokenStore, setIdentityGrant } from './entities/atletIdTokenStore';
 import type { RaceSchedule, ScheduleResult } from './entities/schedule';
 import { HistoricalResults, type RaceInfo, type RaceResult } from './entities/raceResult';
 import type { FacebookNews, ImageNews, InstagramNews, News, YoutubeVideo } from './entities/news';
@@ -41,11 +42,13 @@ function statusOf(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
-/** A connect or receive time-out of the HTTP client (the OS's or the client's own limit). */
-function isTimeout(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response) return false;
-  if (error.code === 'ETIMEDOUT') return true;
-  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+/** The translation key of the error text for any failure of a request or of reading its answer. */
+export function failureKey(error: unknown): string {
+  const status = statusOf(error);
+  if (isTimeout(error)) return 'error_server_is_not_reachable';
+  if (status === 403) return 'error_not_authorized';
+  if (status !== undefined && status >= 500 && status <= 599) return 'error_server_error';
+  return 'error_other_connection_problem';
 }
 
 function readEventId(stored: string | undefined): number {
@@ -129,25 +132,32 @@ export class Repository {
     const { clientId, clientSecret } = credentials;
     if (clientId === undefined || clientSecret === undefined) return undefined;
     const url = await this._identityUrl('/mobile/api/token');
-    return this._send(() => api.getToken(url, 'client_credentials', clientId, clientSecret));
+    try {
+      return apiSuccess(await api.getToken(url, 'client_credentials', clientId, clientSecret));
+    } catch (error) {
+      // An OAuth server refuses a grant with 400 or 401: the login itself is wrong.
+      const status = statusOf(error);
+      if (status === 400 || status === 401) return apiError(this._translate('user_profile_login_error'));
+      return this._resolveErrorMessage(error);
+    }
   }
 
   async getAccount(token: AtletIDToken): RepositoryAnswer<Account> {
     const api = await this._getORVApi();
     const url = await this._identityUrl('/mobile/api/account');
-    return this._send(() => api.getAccount(url, token.getTokenString()));
+    return this._identitySend(token, (auth) => api.getAccount(url, auth));
   }
 
   async getMyRaces(token: AtletIDToken, atletId?: number): RepositoryAnswer<UpcomingRace[]> {
     const api = await this._getORVApi();
     const url = await this._identityUrl('/mobile/api/raceUpcoming');
-    return this._send(() => api.getMyRaces(url, token.getTokenString(), { AtletID: atletId ?? null }));
+    return this._identitySend(token, (auth) => api.getMyRaces(url, auth, { AtletID: atletId ?? null }));
   }
 
   async getFamilyMembersRaces(token: AtletIDToken, atletId: number): RepositoryAnswer<FamilyMember[]> {
     const api = await this._getORVApi();
     const url = await this._identityUrl('/mobile/api/raceUpcomingFamily');
-    return this._send(() => api.getFamilyMembersRaces(url, token.getTokenString(), { AtletID: atletId }));
+    return this._identitySend(token, (auth) => api.getFamilyMembersRaces(url, auth, { AtletID: atletId }));
   }
 
   /** The result history of both series, the main race's first; an error for the first failing request. */
@@ -163,8 +173,10 @@ export class Repository {
       answers.push(result.value);
     }
     const [main, other] = answers;
-    if (main?.results === undefined || other?.results === undefined) return undefined;
-    return apiSuccess(new HistoricalResults({ ...main, results: [...main.results, ...other.results] }));
+    // An export without its list hides nothing of the other's.
+    if (main?.results === undefined && other?.results === undefined) return undefined;
+    const results = [...(main?.results ?? []), ...(other?.results ?? [])];
+    return apiSuccess(new HistoricalResults({ ...(main?.results === undefined ? other : main), results }));
   }
 
   async getMyImages(atletId: number): RepositoryAnswer<MyPhoto[]> {
@@ -374,22 +386,10 @@ export class Repository {
   }
 
   private async _createApi(): Promise<RemoteApi> {
-    const client = axios.create();
-    const lock = new Mutex();
-    client.interceptors.request.use(async (config) => {
-      // Requests obtain their tokens one after another.
-      const release = await lock.acquire();
-      try {
-        let credentials = this._orvCredentials;
-        if (credentials === undefined) {
-          const device = await FlavorSettings.getORVCredentials();
-          credentials = this._orvCredentials ??= device;
-        }
-        config.headers.set('authorization', await BackendToken.getTokenString(credentials));
-        return config;
-      } finally {
-        release();
-      }
+    const client = createContentClient(async () => {
+      if (this._orvCredentials !== undefined) return this._orvCredentials;
+      const device = await FlavorSettings.getORVCredentials();
+      return (this._orvCredentials ??= device);
     });
     client.defaults.baseURL = await FlavorSettings.getApiORVBaseUrl();
     const api = createRemoteApi(client);
@@ -403,12 +403,7 @@ export class Repository {
 
   /** The translated error text of any failure of a request or of reading its answer. */
   private _resolveErrorMessage(error: unknown): ApiError {
-    const status = statusOf(error);
-    let key = 'error_other_connection_problem';
-    if (isTimeout(error)) key = 'error_server_is_not_reachable';
-    else if (status === 403) key = 'error_not_authorized';
-    else if (status !== undefined && status >= 500 && status <= 599) key = 'error_server_error';
-    return apiError(this._translate(key));
+    return apiError(this._translate(failureKey(error)));
   }
 
   private async _send<T>(send: () => Promise<T>): Promise<ApiResult<T>> {
@@ -416,6 +411,25 @@ export class Repository {
       return apiSuccess(await send());
     } catch (error) {
       return this._resolveErrorMessage(error);
+    }
+  }
+
+  /** A relay call with the identity token; a 401 renews the token from the stored login and tries once more. */
+  private async _identitySend<T>(
+    token: AtletIDToken,
+    send: (auth: string) => Promise<T>,
+  ): Promise<ApiResult<T>> {
+    try {
+      return apiSuccess(await send(token.getTokenString()));
+    } catch (error) {
+      if (statusOf(error) !== 401) return this._resolveErrorMessage(error);
+      let renewed: AtletIDToken;
+      try {
+        renewed = await AtletIDTokenStore.renewRefused(token);
+      } catch {
+        return this._resolveErrorMessage(error);
+      }
+      return this._send(() => send(renewed.getTokenString()));
     }
   }
 
@@ -465,3 +479,5 @@ setRelatedImagesSource(async (id, imageType) => {
   const result = await Repository.instance().getImages(id, imageType);
   return result?.kind === 'success' ? result.value : undefined;
 });
+
+setIdentityGrant((credentials) => Repository.instance().getToken(credentials));

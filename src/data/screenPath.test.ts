@@ -24,6 +24,8 @@ describe('parseScreenPath', () => {
     'eventId:1;raceCode:x',
     'eventId:x1;raceCode:;screen:charity',
     'eventId:1.5;raceCode:;screen:charity',
+    'eventId:9007199254740993;raceCode:;screen:charity',
+    'eventId:-99999999999999999999;raceCode:;screen:charity',
   ])('opens nothing for %j', (payload) => {
     expect(parseScreenPath(payload)).toBeUndefined();
   });

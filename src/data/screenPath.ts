@@ -9,15 +9,16 @@ export interface ScreenPath {
   screenId: string;
 }
 
-/** Reads a payload; none when it has fewer than three parts or its event id is not a whole number. */
+/** Reads a payload; none when it has fewer than three parts or its event id is not a safe whole number. */
 export function parseScreenPath(payload: string): ScreenPath | undefined {
   const [eventPart, racePart, screenPart] = payload.split(';');
   if (eventPart === undefined || racePart === undefined || screenPart === undefined) return undefined;
   const idText = eventPart.replaceAll('eventId:', '');
-  if (!/^[+-]?\d+$/.test(idText)) return undefined;
+  const eventId = Number.parseInt(idText, 10);
+  if (!/^[+-]?\d+$/.test(idText) || !Number.isSafeInteger(eventId)) return undefined;
   const raceCodeAsReceived = racePart.replaceAll('raceCode:', '');
   return {
-    eventId: Number.parseInt(idText, 10),
+    eventId,
     raceCodeAsReceived,
     raceCode: raceCodeAsReceived.toUpperCase(),
     screenId: screenPart.replaceAll('screen:', ''),

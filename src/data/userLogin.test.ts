@@ -56,20 +56,34 @@ describe('login', () => {
     if (topics.length === 0) expect(subscribed()).toEqual([]);
   });
 
-  it('refuses a wrong password with a translated text and stores nothing', async () => {
-    const outcome = await login(DEMO.login, 'wrong');
+  it.each([
+    ['a wrong password', DEMO.login, 'wrong', 'user_profile_login_error'],
+    ['an unknown user', 'nobody@varnova50.cz', DEMO.password, 'user_profile_login_error'],
+  ])('refuses %s with the login text and stores nothing', async (_name, name, password, key) => {
+    const outcome = await login(name, password);
     await settle();
-    expect(outcome).toEqual({ kind: 'failed', message: english('error_other_connection_problem') });
-    for (const key of ['token', 'atletIDCredentials', 'account']) expect(stored(key)).toBeUndefined();
+    expect(outcome).toEqual({ kind: 'failed', message: english(key) });
+    for (const storedKey of ['token', 'atletIDCredentials', 'account'])
+      expect(stored(storedKey)).toBeUndefined();
   });
 
-  it('keeps the granted login but answers the error when the account cannot be fetched', async () => {
+  it.each([
+    [400, 'user_profile_login_error'],
+    [401, 'user_profile_login_error'],
+    [403, 'error_not_authorized'],
+    [500, 'error_server_error'],
+  ])('a grant refused with %d says %s', async (status, key) => {
+    await demo.fault('/atletID/mobile/api/token', status);
+    expect(await login(DEMO.login, DEMO.password)).toEqual({ kind: 'failed', message: english(key) });
+  });
+
+  it('removes the granted login and token again when the account cannot be fetched', async () => {
     await demo.fault('/atletID/mobile/api/account', 500, { times: 1 });
     const outcome = await login(DEMO.login, DEMO.password);
     await settle();
     expect(outcome).toEqual({ kind: 'failed', message: english('error_server_error') });
-    expect(stored('token')).toBeDefined();
-    expect(stored('account')).toBeUndefined();
+    for (const key of ['token', 'atletIDCredentials', 'account']) expect(stored(key)).toBeUndefined();
+    expect(await isUserLogged()).toBe(false);
   });
 
   it.each([

@@ -65,17 +65,25 @@ export async function login(userName: string, password: string): Promise<LoginOu
   if (granted?.kind !== 'success') return failed(granted?.kind === 'error' ? granted.message : undefined);
 
   const token = granted.value;
-  const stored = Promise.all([credentials.store(ATLET_ID_CREDENTIALS_KEY), AtletIDTokenStore.store(token)]);
-  inBackground('The login cannot be stored:', stored);
+  const stored = Promise.all([
+    credentials.store(ATLET_ID_CREDENTIALS_KEY),
+    AtletIDTokenStore.store(token),
+  ]).catch((error: unknown) => debugFailure('The login cannot be stored:', error));
+  // A failed login keeps nothing: the login and token written meanwhile are removed again.
+  const undo = async (message: string | undefined) => {
+    await stored;
+    await logout();
+    return failed(message);
+  };
   const account = await repository.getAccount(token);
-  if (account?.kind !== 'success') return failed(account?.kind === 'error' ? account.message : undefined);
+  if (account?.kind !== 'success') return undo(account?.kind === 'error' ? account.message : undefined);
 
   try {
     await account.value.store();
     await Account.getStored();
   } catch (error) {
     debugFailure('The account cannot be stored:', error);
-    return failed(AppLocalizations.instance?.translate('first_page_error_indicator_message'));
+    return undo(AppLocalizations.instance?.translate('first_page_error_indicator_message'));
   }
   inBackground('The own-race topics cannot be subscribed:', subscribeMyRacesInfo());
   return { kind: 'loggedIn' };

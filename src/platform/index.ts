@@ -16,7 +16,7 @@ import { CapacitorPreferences, MemoryPreferences, type Preferences } from './pre
 import { CapacitorPushMessaging, MemoryPushMessaging, pushMessage, type PushMessaging } from './push';
 import { CapacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secureStorage';
 import { CapacitorShare, MemoryShare, WebShare, type Share } from './share';
-import { CapacitorToast, MemoryToast, type Toast } from './toast';
+import { CapacitorToast, IonicToast, MemoryToast, type Toast } from './toast';
 import { CapacitorUrlLauncher, MemoryUrlLauncher, WindowUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { CapacitorWebView, FramedWebView, type WebView } from './webView';
 
@@ -66,7 +66,7 @@ function browserPlatform(): Platform {
   return {
     preferences: new CapacitorPreferences(),
     secureStorage: new CapacitorSecureStorage(),
-    toast: new CapacitorToast(),
+    toast: new IonicToast(),
     urls: new WindowUrlLauncher(),
     push,
     localNotifications,

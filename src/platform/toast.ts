@@ -1,3 +1,5 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { Toast as CapToast } from '@capacitor/toast';
 
 /** Short messages at the bottom of the screen. */
@@ -8,6 +10,15 @@ export interface Toast {
 export class CapacitorToast implements Toast {
   async show(text: string): Promise<void> {
     await CapToast.show({ text, duration: 'short', position: 'bottom' });
+  }
+}
+
+/** The browser build's toast: the plugin's web toast waits for an element that no page defines. */
+export class IonicToast implements Toast {
+  async show(text: string): Promise<void> {
+    defineIonToast();
+    const toast = await toastController.create({ message: text, duration: 2000, position: 'bottom' });
+    await toast.present();
   }
 }
 

@@ -67,6 +67,9 @@ const RoutingContext = createContext<RoutingRegistry>({ register: () => {} });
 
 type NavElement = HTMLIonNavElement;
 
+/** A notification tapped before the tabs were there (also before a restart of the views), opened once they are. */
+let pendingPayload: string | undefined;
+
 async function loadActiveEvent(): Promise<LoadState<RaceEvent | undefined>> {
   try {
     return { status: 'done', value: await Repository.instance().fetchActiveEvent() };
@@ -120,7 +123,9 @@ export function HomePage({
       .orientation.lockPortrait()
       .catch(() => undefined);
     const open = (payload: string | undefined) => {
-      if (payload && routing.current) void navigateToScreenFromNotification(payload, routing.current);
+      if (!payload) return;
+      if (routing.current) void navigateToScreenFromNotification(payload, routing.current);
+      else pendingPayload = payload;
     };
     // The language is settled first, so that no topic is subscribed with the wrong suffix.
     void NotificationsManager.instance().init(open, language);
@@ -149,7 +154,10 @@ export function HomePage({
     () => ({
       register: (shell) => {
         routing.current = shell && { ...shell, setLoading: setIsLoading };
-        if (!shell) return;
+        if (!routing.current) return;
+        const pending = pendingPayload;
+        pendingPayload = undefined;
+        if (pending) void navigateToScreenFromNotification(pending, routing.current);
         // The message whose notification launched the app is acted on once.
         void platform()
           .push.takeInitialMessage()
@@ -190,6 +198,7 @@ function FirstScreen({
   if (activeEvent.status === 'waiting') {
     return (
       <div className="home-page__center">
+        <LeaveOnBack />
         <IonSpinner />
       </div>
     );
@@ -197,6 +206,7 @@ function FirstScreen({
   if (activeEvent.status === 'failed') {
     return (
       <div className="home-page__center">
+        <LeaveOnBack />
         <FirstPageErrorIndicator message={activeEvent.message} onTryAgain={fetchActiveEvent} />
       </div>
     );
@@ -205,6 +215,7 @@ function FirstScreen({
   if (activeEvent.value.id === -1) {
     return (
       <div className="home-page__center">
+        <LeaveOnBack />
         <FirstPageErrorIndicator
           message={activeEvent.value.name ?? SOMETHING_WENT_WRONG}
           onTryAgain={fetchActiveEvent}
@@ -213,6 +224,12 @@ function FirstScreen({
     );
   }
   return <Shell />;
+}
+
+/** While it shows, the back button leaves the app. */
+function LeaveOnBack() {
+  useEffect(() => onBackButton([[BACK_PRIORITY_EXIT, () => platform().app.exitApp()]]), []);
+  return null;
 }
 
 /** The chooser of a device that has no event yet: it cannot be closed. */

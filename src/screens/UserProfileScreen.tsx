@@ -124,8 +124,8 @@ export function UserProfileScreen({
 
   const onTap = (item: DefaultMenuItemModel) => {
     if (item.screen === LOGOUT) {
-      void logout();
-      replace?.(loginScreen);
+      // The form shows once the login and its token are gone, so nothing reads them meanwhile.
+      void logout().finally(() => replace?.(loginScreen));
     } else if (item.fullscreen) fullscreenPush(item.screen);
     else nav.push(item.screen);
   };

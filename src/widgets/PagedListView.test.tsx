@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import { apiError, apiSuccess, type ApiResult } from '../data/apiResult';
 import { renderWithProviders } from '../testing/render';
 import { gridColumns, nextPageTriggerIndex, PagedListView } from './PagedListView';
@@ -136,13 +136,17 @@ describe('paging', () => {
     expect(screen.getByText('only row')).toBeInTheDocument();
   });
 
-  it('drops an answer that arrives after the list has gone', async () => {
-    const { fetch, answer } = controlledFetch();
-    const { unmount } = renderWithProviders(<Feed fetch={fetch} />);
-    unmount();
-    const errors = vi.spyOn(console, 'error');
-    await answer(apiSuccess(['late']));
-    expect(errors).not.toHaveBeenCalled();
+  it('drops an answer that a refresh has overtaken, whenever it arrives', async () => {
+    const pending: Array<(answer: ApiResult<string[]>) => void> = [];
+    const fetch = vi.fn<FetchPage<string>>(() => new Promise((resolve) => pending.push(resolve)));
+    const { result } = renderHook(() => usePagedList(fetch, 5));
+    act(() => result.current.refresh());
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    await act(async () => pending[1]!(apiSuccess(['new'])));
+    await act(async () => pending[0]!(apiSuccess(['old'])));
+    expect(result.current.items).toEqual(['new']);
+    expect(result.current.status).toBe('end');
   });
 });
 

@@ -107,8 +107,19 @@ describe('identity token', () => {
     storeLogin('wrong password');
     storeToken({ accessToken: 'old', expiresIn: 3600, saveDate: inSeconds(10) });
     const before = storage().get('token');
-    await expect(AtletIDTokenStore.getStored()).rejects.toThrow(/problem communicating/);
+    await expect(AtletIDTokenStore.getStored()).rejects.toThrow(/Login failed/);
     expect(storage().get('token')).toBe(before);
+  });
+
+  it('refusals of one token at the same time share one grant, which is stored', async () => {
+    storeLogin();
+    const refused = new AtletIDToken({ accessToken: 'old', expiresIn: 3600, saveDate: inSeconds(3600) });
+    storeToken({ ...refused });
+    const renewed = await Promise.all([1, 2, 3].map(() => AtletIDTokenStore.renewRefused(refused)));
+    expect(new Set(renewed.map((token) => token.accessToken)).size).toBe(1);
+    expect(renewed[0]?.accessToken).not.toBe('old');
+    expect(storedToken().accessToken).toBe(renewed[0]?.accessToken);
+    expect(await grants()).toBe(1);
   });
 
   it('store writes nothing for a token without lifetime', async () => {

@@ -1,5 +1,6 @@
+import { Mutex } from 'async-mutex';
 import { parseIsoDate } from '../../helpers/dates';
-import { Repository } from '../repository';
+import type { ApiResult } from '../apiResult';
 import { AtletIDToken } from './atletIdToken';
 import { ClientCredentials } from './clientCredentials';
 import { expiryText, readStoredJson, removeStoredJson, writeStoredJson } from './storedJson';
@@ -13,6 +14,15 @@ export const NOT_STORED = 'not_stored';
 
 /** A token is renewed once less than this much of its lifetime remains. */
 const RENEW_BEFORE_MS = 60_000;
+
+/** How a token is granted for a login; the repository, which sits above this store, supplies it. */
+export type IdentityGrant = (credentials: ClientCredentials) => Promise<ApiResult<AtletIDToken> | undefined>;
+
+let grant: IdentityGrant = () => Promise.resolve(undefined);
+
+export function setIdentityGrant(next: IdentityGrant): void {
+  grant = next;
+}
 
 /** A token grant that the identity service refused or that could not be made. */
 export class AtletIDTokenError extends Error {
@@ -34,7 +44,7 @@ export const AtletIDTokenStore = {
   /** A new token granted for the stored login; it carries no expiry until it is stored. */
   async _getNew(): Promise<AtletIDToken> {
     const credentials = await storedLogin();
-    const result = await Repository.instance().getToken(credentials);
+    const result = await grant(credentials);
     if (result === undefined) throw new AtletIDTokenError(NOT_STORED);
     if (result.kind === 'error') throw new AtletIDTokenError(result.message ?? 'token_refused');
     return result.value;
@@ -64,7 +74,23 @@ export const AtletIDTokenStore = {
   removeStored(): Promise<void> {
     return removeStoredJson(ATLET_ID_TOKEN_KEY);
   },
+
+  /**
+   * A token in place of one the identity service refused: a new grant for the stored login, stored,
+   * unless the stored token was replaced meanwhile. Refusals at the same time share one grant.
+   */
+  renewRefused(refused: AtletIDToken): Promise<AtletIDToken> {
+    return renewal.runExclusive(async () => {
+      const json = await readStoredJson(ATLET_ID_TOKEN_KEY).catch(() => undefined);
+      const stored = json === undefined ? undefined : AtletIDToken.fromJson(json);
+      if (stored?.accessToken !== undefined && stored.accessToken !== refused.accessToken) return stored;
+      const renewed = await AtletIDTokenStore._getNew();
+      return (await AtletIDTokenStore.store(renewed)) ?? renewed;
+    });
+  },
 };
+
+const renewal = new Mutex();
 
 /** The stored login; a login that cannot be read counts as none, and its text is never logged. */
 async function storedLogin(): Promise<ClientCredentials> {

@@ -28,7 +28,12 @@ function backend(answer?: FakeAnswer | ((n: number) => FakeAnswer)) {
   return http.sent;
 }
 
-/** A local ISO-8601 text, as the token store writes it, `ms` after NOW. */
+/** The moment `ms` after NOW as the token store writes it: ISO-8601 in UTC. */
+function isoAfter(ms: number): string {
+  return new Date(NOW.getTime() + ms).toISOString();
+}
+
+/** A local ISO-8601 text without zone, as earlier versions stored it, `ms` after NOW. */
 function localIso(ms: number): string {
   const d = new Date(NOW.getTime() + ms);
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -41,7 +46,7 @@ function localIso(ms: number): string {
 function storeToken(key: string, token: string, expiresInMs: number) {
   storage.values.set(
     key,
-    JSON.stringify({ roles: null, timeoutInSeconds: 3600, token, saveDate: localIso(expiresInMs) }),
+    JSON.stringify({ roles: null, timeoutInSeconds: 3600, token, saveDate: isoAfter(expiresInMs) }),
   );
 }
 
@@ -77,7 +82,7 @@ describe('BackendToken.getTokenString', () => {
     ]);
     expect(sent[0].headers).not.toHaveProperty('authorization');
     expect(storage.values.get('orvToken-device')).toBe(
-      `{"roles":["DEVICE"],"timeoutInSeconds":3600,"token":"t1","saveDate":"${localIso(3600_000)}"}`,
+      `{"roles":["DEVICE"],"timeoutInSeconds":3600,"token":"t1","saveDate":"${isoAfter(3600_000)}"}`,
     );
 
     vi.setSystemTime(NOW.getTime() + 3000_000);
@@ -142,7 +147,38 @@ describe('BackendToken.getStored', () => {
       saveDate: string;
     };
     expect(kept.token).toBe(renewed ? 't1' : 'stored');
-    expect(kept.saveDate).toBe(localIso(renewed ? 3600_000 : expiresInMs));
+    expect(kept.saveDate).toBe(isoAfter(renewed ? 3600_000 : expiresInMs));
+  });
+
+  it.each([
+    ['59 seconds ahead', 59_000, true],
+    ['61 seconds ahead', 61_000, false],
+  ])(
+    'an expiry stored by an earlier version in local time, %s, is read as local time',
+    async (_n, ms, renewed) => {
+      const sent = backend();
+      storage.values.set(
+        'orvToken-device',
+        JSON.stringify({ timeoutInSeconds: 3600, token: 'stored', saveDate: localIso(ms) }),
+      );
+      expect((await BackendToken.getStored(DEVICE)).token).toBe(renewed ? 't1' : 'stored');
+      expect(sent).toHaveLength(renewed ? 1 : 0);
+    },
+  );
+
+  it('an expired token is renewed after the time zone moved westwards', async () => {
+    const zone = process.env.TZ;
+    const sent = backend();
+    try {
+      process.env.TZ = 'Europe/Prague';
+      await BackendToken.getStored(DEVICE);
+      process.env.TZ = 'America/New_York';
+      vi.setSystemTime(NOW.getTime() + 3600_000);
+      expect((await BackendToken.getStored(DEVICE)).token).toBe('t2');
+      expect(sent).toHaveLength(2);
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it.each([
@@ -255,12 +291,12 @@ describe('BackendToken JSON', () => {
     expect(() => BackendToken.fromJson(json)).toThrow(key);
   });
 
-  it('stores the expiry with milliseconds in local time', async () => {
+  it('stores the expiry with milliseconds in UTC, across a clock change', async () => {
     vi.setSystemTime(new Date(2025, 2, 30, 1, 59, 59, 123));
     const token = new BackendToken({ token: 't', timeoutInSeconds: 1 });
     await token._store('orvToken-x');
     // Prague moves its clocks from 2:00 to 3:00 that night.
-    expect(token.saveDate).toBe('2025-03-30T03:00:00.123');
-    expect(storage.values.get('orvToken-x')).toContain('"saveDate":"2025-03-30T03:00:00.123"');
+    expect(token.saveDate).toBe('2025-03-30T01:00:00.123Z');
+    expect(storage.values.get('orvToken-x')).toContain('"saveDate":"2025-03-30T01:00:00.123Z"');
   });
 });

@@ -3,6 +3,7 @@ import { parseIsoDate } from '../../helpers/dates';
 import { FlavorSettings } from '../../services/flavorSettings';
 import { platform } from '../../platform';
 import { answerData, isSuccessStatus, readRecordAnswer, REDACTED_KEYS } from '../remoteApi';
+import { isTimeout, requestTimeLimitMs } from '../timeLimit';
 import type { ClientCredentials } from './clientCredentials';
 import { expiryText, removeStoredJson, writeStoredJson } from './storedJson';
 import { int, text, texts, wireRecord } from './wire';
@@ -19,7 +20,7 @@ const BACKEND_TOKEN_FIELDS = {
   /** Lifetime in seconds from issue. */
   timeoutInSeconds: int,
   token: text,
-  /** The moment of expiry as a local ISO-8601 date-time; set when the token is stored. */
+  /** The moment of expiry as ISO-8601 UTC text (earlier versions: local time); set when the token is stored. */
   saveDate: text,
 };
 
@@ -37,13 +38,25 @@ export class BackendToken extends wireRecord('BackendToken', BACKEND_TOKEN_FIELD
     BackendToken.adapter = adapter;
   }
 
-  /** The "authorization" header value for the credentials: "Bearer " and the token, or "" when none can be had. */
+  /**
+   * The "authorization" header value for the credentials: "Bearer " and the token, or "" when none can
+   * be had. A token request that ran out of time fails, so that the request fails as unreachable.
+   */
   static async getTokenString(credentials: ClientCredentials): Promise<string> {
     try {
       const { token } = await BackendToken.getStored(credentials);
       return token === undefined ? '' : `Bearer ${token}`;
-    } catch {
+    } catch (error) {
+      if (isTimeout(error)) throw error;
       return '';
+    }
+  }
+
+  /** Removes the stored token of the client id when it is the one refused ("Bearer " and the token). */
+  static async removeStoredIfRefused(clientId: string, refused: string): Promise<void> {
+    const stored = BackendToken.readStored(await platform().secureStorage.get(backendTokenKey(clientId)));
+    if (stored?.token !== undefined && `Bearer ${stored.token}` === refused) {
+      await BackendToken.removeStored(clientId);
     }
   }
 
@@ -82,7 +95,10 @@ export class BackendToken extends wireRecord('BackendToken', BACKEND_TOKEN_FIELD
   static async _getNew(credentials: ClientCredentials): Promise<BackendToken> {
     const baseUrl = await FlavorSettings.getApiORVBaseUrl();
     // A client of its own: the content client's interceptor would wait for this very request.
-    const client = axios.create(BackendToken.adapter ? { adapter: BackendToken.adapter } : {});
+    const client = axios.create({
+      timeout: requestTimeLimitMs(),
+      ...(BackendToken.adapter ? { adapter: BackendToken.adapter } : {}),
+    });
     const response = await client.request<unknown>({
       method: 'POST',
       url: `${baseUrl}authentication/generateToken`,

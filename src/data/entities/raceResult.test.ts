@@ -90,6 +90,17 @@ describe('HistoricalResults.getResultsByYear', () => {
     expect(byYear.get(2021)).toEqual([first, second, upper, lower]);
   });
 
+  it.each([
+    ['first', [undefined, 'B', 'A']],
+    ['between', ['B', undefined, 'A']],
+    ['last', ['B', 'A', undefined]],
+  ])('puts results without a name last, wherever they come (%s)', (_where, names) => {
+    const byYear = new HistoricalResults({
+      results: names.map((name) => row(2020, name)),
+    }).getResultsByYear();
+    expect(byYear.get(2020)?.map((result) => result.name)).toEqual(['A', 'B', undefined]);
+  });
+
   it('gives an empty map without results', () => {
     expect(new HistoricalResults().getResultsByYear().size).toBe(0);
   });

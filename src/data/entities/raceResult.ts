@@ -143,9 +143,12 @@ export class Results extends wireRecord('Results', RESULTS_FIELDS) {
   }
 }
 
-/** Compares race names by code units; a result without a name is equal to every other. */
+/** Compares race names by code units; results without a name go last, in their order. */
 function byName(a: Results, b: Results): number {
-  if (a.name === undefined || b.name === undefined || a.name === b.name) return 0;
+  if (a.name === undefined || b.name === undefined) {
+    return a.name === b.name ? 0 : a.name === undefined ? 1 : -1;
+  }
+  if (a.name === b.name) return 0;
   return a.name < b.name ? -1 : 1;
 }
 

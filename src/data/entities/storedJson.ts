@@ -1,4 +1,3 @@
-import { formatDate } from '../../helpers/dates';
 import { platform } from '../../platform';
 import type { JsonMap } from './wire';
 
@@ -33,8 +32,12 @@ export function removeStoredJson(key: string): Promise<void> {
 /** The longest lifetime a stored token is given; a larger one from a backend would overflow the date. */
 const MAX_TOKEN_LIFETIME_S = 366 * 24 * 60 * 60;
 
-/** The moment of expiry, in local time, of a token that lives `seconds` from now, as stored in "saveDate". */
+/**
+ * The moment of expiry of a token that lives `seconds` from now, as stored in "saveDate": ISO-8601 in
+ * UTC, so that a change of time zone or of the clock leaves it the same moment. Texts stored by earlier
+ * versions, in local time without a zone, are still read as local time.
+ */
 export function expiryText(seconds: number): string {
   const lifetime = Math.min(Math.max(seconds, 0), MAX_TOKEN_LIFETIME_S);
-  return formatDate(new Date(Date.now() + lifetime * 1000), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return new Date(Date.now() + lifetime * 1000).toISOString();
 }

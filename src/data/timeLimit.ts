@@ -1,0 +1,25 @@
+import { isAxiosError } from 'axios';
+
+/** The connect and receive limit of every request to the backends, token requests included. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+declare global {
+  interface Window {
+    /** Set by an end-to-end test's init script in the test build: a shorter request time limit. */
+    __v50RequestTimeLimitMs?: number;
+  }
+}
+
+/** The request time limit; only the test builds let a test shorten it. */
+export function requestTimeLimitMs(): number {
+  const testBuild = import.meta.env.VITE_TEST_HANDLE === '1' || import.meta.env.MODE === 'test';
+  const forTests = testBuild ? globalThis.window?.__v50RequestTimeLimitMs : undefined;
+  return typeof forTests === 'number' && forTests > 0 ? forTests : REQUEST_TIME_LIMIT_MS;
+}
+
+/** A connect or receive time-out of the HTTP client (the OS's or the client's own limit). */
+export function isTimeout(error: unknown): boolean {
+  if (!isAxiosError(error) || error.response) return false;
+  if (error.code === 'ETIMEDOUT') return true;
+  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+}
