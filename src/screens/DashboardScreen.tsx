@@ -82,7 +82,7 @@ export function DashboardScreen({ fullscreenPush, onShowProgram, onSponsorTab }:
         <div className="dashboard__news-header">
           <h2 className="dashboard__currently">{translate('dashboard_currently')}</h2>
           <IonSegment
-            className="dashboard__tabs"
+            className="segment-tabs dashboard__tabs"
             scrollable
             value={NEWS_TABS[tab]}
             onIonChange={(event) => {

@@ -29,7 +29,7 @@ export function EventScheduleWidget({ fullscreenPush, schedule, organizerFlag }:
       <IonContent>
         <div className="schedule-detail">
           <NewsDetailTopList item={schedule} />
-          <h2 className="schedule-detail__title">{title}</h2>
+          <h2 className="section-title schedule-detail__title">{title}</h2>
           <TableInfoCard
             title={translate('event_detail_general')}
             items={[

@@ -137,7 +137,9 @@ export function NotificationsSwitchers({
 
   return (
     <section className="notifications-settings__section">
-      <h2 className="notifications-settings__title">{translate('appbar_notifications_settings')}</h2>
+      <h2 className="section-title notifications-settings__title">
+        {translate('appbar_notifications_settings')}
+      </h2>
       <div className="notifications-settings__switches">
         {rows.map((model, index) => (
           <div key={index}>
@@ -211,7 +213,7 @@ export function NotificationsFavoriteEvents({ fullscreenPush }: ScreenProps) {
 
   return (
     <section className="notifications-settings__section">
-      <h2 className="notifications-settings__title">
+      <h2 className="section-title notifications-settings__title">
         {translate('appbar_notifications_favorite_events_title')}
       </h2>
       <p className="notifications-settings__description">
@@ -276,7 +278,7 @@ export function NotificationsFavoriteRacers({ fullscreenPush }: ScreenProps) {
 
   return (
     <section className="notifications-settings__section">
-      <h2 className="notifications-settings__title">
+      <h2 className="section-title notifications-settings__title">
         {translate('appbar_notifications_favorite_racers_title')}
       </h2>
       <p className="notifications-settings__description">

@@ -80,7 +80,7 @@ describe('RaceScheduleWidget', () => {
     await waitFor(() => expect(container.querySelector('ion-segment')).toHaveClass('hydrated'));
     // A plain click: the segment's drag gesture needs a layout that jsdom lacks.
     fireEvent.click(container.querySelectorAll('ion-segment-button')[1]!);
-    await waitFor(() => expect(container.querySelectorAll('.photo-tile--image')).toHaveLength(50));
+    await waitFor(() => expect(container.querySelectorAll('.gallery-tile--image')).toHaveLength(50));
     expect(getImages).toHaveBeenCalledTimes(1);
     expect(getImages).toHaveBeenCalledWith(31, 'SCHEDULE_RACE');
     expect(container.querySelector('.paged-list')).toHaveAttribute('data-status', 'end');

@@ -196,7 +196,7 @@ export function ResultDetailScreen({
         </div>
       </div>
       {isSharing ? (
-        <div className="result-detail__sharing">
+        <div className="center-overlay result-detail__sharing">
           <IonSpinner />
         </div>
       ) : null}

@@ -138,7 +138,7 @@ export function WebScreen({ fullscreenPush, url, title, useToken }: WebScreenPro
 
 function Spinner() {
   return (
-    <div className="web-screen__spinner">
+    <div className="center-overlay">
       <IonSpinner aria-label="Loading" />
     </div>
   );

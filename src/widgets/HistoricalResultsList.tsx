@@ -88,9 +88,9 @@ export function HistoricalYearResultsListItem({
   };
 
   return (
-    <button type="button" className="history-item ion-activatable" onClick={() => void onTap()}>
+    <button type="button" className="row-button history-item ion-activatable" onClick={() => void onTap()}>
       <span className="history-item__position">{result.getPosition()}</span>
-      <span className="history-item__name">{result.name ?? ''}</span>
+      <span className="row-name history-item__name">{result.name ?? ''}</span>
       <span className="history-item__time">{result.getResultTime() ?? ''}</span>
       <IonIcon className="history-item__chevron" icon={chevronForward} aria-hidden="true" />
       <IonRippleEffect />

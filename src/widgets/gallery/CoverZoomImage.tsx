@@ -185,7 +185,7 @@ export function CoverZoomImage({ url, label, maxZoom = 4, onError }: CoverZoomIm
         />
       ) : null}
       {loaded === undefined ? (
-        <div className="cover-zoom__progress">
+        <div className="center-overlay cover-zoom__progress">
           <CircularProgress value={progress} />
         </div>
       ) : null}

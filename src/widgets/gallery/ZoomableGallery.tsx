@@ -64,7 +64,7 @@ function GalleryPhoto({ url }: { url: string }) {
         ) : null}
       </div>
       {loaded === undefined || loaded !== src ? (
-        <div className="zoomable-gallery__progress">
+        <div className="center-overlay">
           <CircularProgress value={progress} />
         </div>
       ) : null}

@@ -43,15 +43,19 @@ export function ResultListItem({
 
   return (
     <div className="result-item" onClick={() => onTap(result)}>
-      <button type="button" className="result-item__open" aria-label={`${rank.trim()} ${name}`.trim()}>
+      <button
+        type="button"
+        className="row-open result-item__open"
+        aria-label={`${rank.trim()} ${name}`.trim()}
+      >
         <span className="result-item__rank">{rank}</span>
         <CountryFlag country={result.country} />
-        <span className="result-item__name">{name}</span>
+        <span className="row-name result-item__name">{name}</span>
       </button>
       {starrable ? (
         <button
           type="button"
-          className="result-item__star"
+          className="row-star result-item__star"
           aria-label={accessibleName(translate, 'accessibility_favorite', 'Favourite')}
           aria-pressed={starred}
           onClick={(event) => {

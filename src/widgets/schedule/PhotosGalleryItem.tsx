@@ -7,7 +7,7 @@ import { useInitTimestamp } from '../../screens/base';
 import { useTranslate } from '../../services/localizationsContext';
 import { accessibleName } from '../a11y';
 import { usePending } from '../usePending';
-import './schedule.css';
+import '../gallery/gallery.css';
 
 export interface PhotosGalleryItemProps extends ScreenProps {
   image: GalleryImage;
@@ -23,7 +23,7 @@ export function PhotosGalleryItem({ image, onTap }: PhotosGalleryItemProps) {
 
   if (url.status === 'pending') {
     return (
-      <div className="photo-tile photo-tile--pending">
+      <div className="gallery-tile gallery-tile--landscape gallery-tile--pending">
         <IonSpinner />
       </div>
     );
@@ -31,16 +31,16 @@ export function PhotosGalleryItem({ image, onTap }: PhotosGalleryItemProps) {
   const src = url.status === 'done' && url.value ? withTimestamp(url.value) : undefined;
   if (url.status === 'failed' || (src !== undefined && src === failedSrc)) {
     return (
-      <div className="photo-tile photo-tile--failed">
+      <div className="gallery-tile gallery-tile--landscape gallery-tile--failed">
         <IonIcon icon={alertCircle} aria-hidden="true" />
       </div>
     );
   }
-  if (src === undefined) return <div className="photo-tile" />;
+  if (src === undefined) return <div className="gallery-tile gallery-tile--landscape" />;
   return (
     <button
       type="button"
-      className="photo-tile photo-tile--image ion-activatable"
+      className="gallery-tile gallery-tile--landscape gallery-tile--image ion-activatable"
       aria-label={accessibleName(translate, 'photos', 'Photo')}
       onClick={() => onTap?.(image)}
     >

@@ -31,7 +31,7 @@ export function RacePropositions({ schedule }: { schedule: RaceSchedule }) {
   return (
     <div className="schedule-detail">
       {isPresent(schedule.mapImg) ? <MapImage schedule={schedule} /> : null}
-      <h2 className="schedule-detail__title">{schedule.getTitle() ?? ''}</h2>
+      <h2 className="section-title schedule-detail__title">{schedule.getTitle() ?? ''}</h2>
       <TableInfoCard
         title={translate('event_detail_general')}
         items={[

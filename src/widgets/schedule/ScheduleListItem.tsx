@@ -41,7 +41,7 @@ export function ScheduleListItem({
 
   return (
     <div className="schedule-item" onClick={() => onTap?.(schedule)}>
-      <button type="button" className="schedule-item__open" disabled={onTap === undefined}>
+      <button type="button" className="row-open schedule-item__open" disabled={onTap === undefined}>
         <span className="schedule-item__times">
           <span className="schedule-item__time">{schedule.formattedTimeFrom(timeMode) ?? ''}</span>
           <span className="schedule-item__time">{schedule.formattedTimeTo(timeMode) ?? ''}</span>
@@ -51,7 +51,7 @@ export function ScheduleListItem({
       </button>
       {showStar ? (
         <FavoriteButton
-          className="schedule-item__star"
+          className="row-star schedule-item__star"
           starred={starred}
           onClick={(event) => {
             event.stopPropagation();

@@ -30,7 +30,7 @@ export interface SwipeTabBarProps {
 export function SwipeTabBar({ tabsId, tabs, value, onChange, scrollable = false }: SwipeTabBarProps) {
   return (
     <IonSegment
-      className={`swipe-tabs${scrollable ? ' swipe-tabs--scrollable' : ''}`}
+      className={`segment-tabs swipe-tabs${scrollable ? ' swipe-tabs--scrollable' : ''}`}
       value={value}
       scrollable={scrollable}
       onIonChange={(event) => {

@@ -30,7 +30,7 @@ export function BusTab({ fullscreenPush, eventId }: BusTabProps) {
               <div role="listitem">
                 <button
                   type="button"
-                  className="transport-row ion-activatable"
+                  className="row-button transport-row ion-activatable"
                   onClick={() =>
                     fullscreenPush(() => <BusScreen fullscreenPush={fullscreenPush} bus={line} />)
                   }

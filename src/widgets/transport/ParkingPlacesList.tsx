@@ -18,7 +18,7 @@ export function ParkingPlacesList({ parking }: ParkingPlacesListProps) {
           <div role="listitem">
             <button
               type="button"
-              className="parking-place ion-activatable"
+              className="row-button parking-place ion-activatable"
               onClick={() => void place.navigate()}
             >
               <span className="parking-place__name">{place.getName() ?? ''}</span>

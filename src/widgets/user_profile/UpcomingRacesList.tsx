@@ -50,7 +50,7 @@ export interface FamilyMemberListItemProps extends ScreenProps {
 export function FamilyMemberListItem({ fullscreenPush, member, onTap }: FamilyMemberListItemProps) {
   return (
     <section className="family-member" aria-label={member.getFullName()}>
-      <h3 className="family-member__name">{member.getFullName()}</h3>
+      <h3 className="section-title family-member__name">{member.getFullName()}</h3>
       <UpcomingRacesList fullscreenPush={fullscreenPush} races={member.races} onTap={onTap} />
     </section>
   );
@@ -69,14 +69,14 @@ export function OwnRacesList({ fullscreenPush, races, family, onTap, account }: 
   return (
     <div className="own-races">
       <section aria-labelledby="own-races-mine">
-        <h2 id="own-races-mine" className="own-races__heading">
+        <h2 id="own-races-mine" className="section-title own-races__heading">
           {translate('user_profile_item_races')}
         </h2>
         <UpcomingRacesList fullscreenPush={fullscreenPush} races={races} onTap={onTap} account={account} />
       </section>
       {family.length > 0 ? (
         <section aria-labelledby="own-races-family">
-          <h2 id="own-races-family" className="own-races__heading">
+          <h2 id="own-races-family" className="section-title own-races__heading">
             {translate('user_profile_item_relatives')}
           </h2>
           {family.map((member, index) => (

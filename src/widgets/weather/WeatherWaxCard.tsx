@@ -44,7 +44,7 @@ export function WeatherWaxCard({ fullscreenPush }: ScreenProps) {
         <h2 className="weather-wax__title">{translate('weather_wax_title')}</h2>
         <p className="weather-wax__subtitle">{translate('weather_wax_subtitle')}</p>
         <IonSegment
-          className="swipe-tabs"
+          className="segment-tabs swipe-tabs"
           value={TABS[selected]!.value}
           onIonChange={(event) => {
             const index = TABS.findIndex((tab) => tab.value === event.detail.value);
