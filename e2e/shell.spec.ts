@@ -93,8 +93,17 @@ test('a change of the device language loads the other table and stores its code'
 
 test('the back button at a tab root leaves the app', async ({ page }) => {
   await openWithEvent(page);
+  const exits = () => page.evaluate(() => window.__v50?.app.exits());
+  // Ionic takes the back button over once the page is idle: pressed until it does, then once more.
+  await expect
+    .poll(async () => {
+      await pressBack(page);
+      return exits();
+    })
+    .toBeGreaterThan(0);
+  const before = (await exits()) ?? 0;
   await pressBack(page);
-  await expect.poll(() => page.evaluate(() => window.__v50?.app.exits())).toBe(1);
+  await expect.poll(exits).toBe(before + 1);
 });
 
 test.describe('in Czech', () => {

@@ -19,12 +19,17 @@ export class InFlight {
     return started;
   }
 
-  /** Sends the request now; its answer waits for the first `share` of the key, however late. */
-  prefetch<T>(key: string, send: () => Promise<T>): void {
-    if (this.kept.has(key)) return;
+  /**
+   * Sends the request now; its answer waits for the first `share` of the key, however late, and is
+   * answered here too.
+   */
+  prefetch<T>(key: string, send: () => Promise<T>): Promise<T> {
+    const kept = this.kept.get(key);
+    if (kept) return kept as Promise<T>;
     const started = this.share(key, send);
     // A failed prefetch is not kept: the caller asks again.
     this.kept.set(key, started);
     started.catch(() => this.kept.delete(key));
+    return started;
   }
 }

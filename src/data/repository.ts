@@ -87,10 +87,24 @@ export class Repository {
   // ---- Core ----
 
   /** The stored event, or none when none was chosen or it is gone; an error event when the list failed. */
-  async fetchActiveEvent(): Promise<Event | undefined> {
-    const found = await this._findActiveEvent();
-    if (found instanceof Event || found === undefined) return found;
-    return new Event({ id: -1, name: found.message });
+  fetchActiveEvent(): Promise<Event | undefined> {
+    return this._inFlight.share(...this._activeEventRequest());
+  }
+
+  /** Asks for the stored event now; its answer, a failure too, is the next `fetchActiveEvent`'s. */
+  prefetchActiveEvent(): Promise<Event | undefined> {
+    return this._inFlight.prefetch(...this._activeEventRequest());
+  }
+
+  private _activeEventRequest(): [string, () => Promise<Event | undefined>] {
+    return [
+      'activeEvent',
+      async () => {
+        const found = await this._findActiveEvent();
+        if (found instanceof Event || found === undefined) return found;
+        return new Event({ id: -1, name: found.message });
+      },
+    ];
   }
 
   setActiveEvent(event: Event): Promise<void> {

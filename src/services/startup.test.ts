@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Repository } from '../data/repository';
 import { withDemoBackend } from '../testing/demoBackendHarness';
 import { startLoading } from './startup';
 
@@ -13,5 +14,16 @@ describe('startLoading', () => {
       const paths = (await demo.requests()).map((request) => request.path);
       expect(paths).toEqual(['/authentication/generateToken', '/events/getEvents', '/news']);
     });
+  });
+
+  it("a failed stored event is the shell's answer too, not asked for again", async () => {
+    Repository.resetForTests();
+    demo.platform.preferences.values.set('selectedEventId', '1');
+    await demo.fault('/events/getEvents', 500, { times: 1 });
+    // The start's request has failed before the shell asks.
+    await Repository.instance().prefetchActiveEvent();
+    expect((await Repository.instance().fetchActiveEvent())?.id).toBe(-1);
+    const paths = (await demo.requests()).map((request) => request.path);
+    expect(paths.filter((path) => path === '/events/getEvents')).toHaveLength(1);
   });
 });

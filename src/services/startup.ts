@@ -19,9 +19,9 @@ export function startLoading(): Promise<AppLocalizations> {
   setLanguageCode(interfaceLanguage);
   localizations = AppLocalizations.load(interfaceLocale);
   const repository = Repository.instance();
-  // The shell asks for the same event; an answer still in flight is shared, a failure asked again.
+  // The shell asks for the same event and is given this answer, whether it came or failed.
   void repository
-    .fetchActiveEvent()
+    .prefetchActiveEvent()
     .then(() => repository.prefetchFirstNews())
     .catch(() => undefined);
   return localizations;
