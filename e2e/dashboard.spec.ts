@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_BACKEND, openWithEvent, pressBack, resetDemoBackend } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_BACKEND, openWithEvent, pressBack, resetDemoBackend, test } from './support';
 
 interface WireEvent {
   id: number;

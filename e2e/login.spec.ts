@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   loggedRequests,
   openWithEvent,
@@ -6,6 +6,7 @@ import {
   resetDemoBackend,
   settled,
   subscribedTopics,
+  test,
   topPage,
 } from './support';
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_BACKEND, openWithEvent, resetDemoBackend } from './support';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_BACKEND, openWithEvent, resetDemoBackend, test } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openWithEvent, resetDemoBackend, subscribedTopics } from './support';
+import { expect, type Page } from '@playwright/test';
+import { openWithEvent, resetDemoBackend, subscribedTopics, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);

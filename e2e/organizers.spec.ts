@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
   loggedRequests,
@@ -7,6 +7,7 @@ import {
   pressBack,
   resetDemoBackend,
   subscribedTopics,
+  test,
 } from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? 'test-results/screens';

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { loggedRequests, openWithEvent, resetDemoBackend, settled, subscribedTopics } from './support';
+import { loggedRequests, openWithEvent, resetDemoBackend, settled, subscribedTopics, test } from './support';
 
 const SCREENS = process.env.E2E_SCREENS ?? 'test-results/screens';
 const KNOWN_RACER = { name: 'Ondřej Kratochvíl', bib: 77, raceId: 301, result: '2:31:04' };

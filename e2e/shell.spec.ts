@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { fault, openWithEvent, pressBack, resetDemoBackend, subscribedTopics } from './support';
+import { expect } from '@playwright/test';
+import { fault, openWithEvent, pressBack, resetDemoBackend, subscribedTopics, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);

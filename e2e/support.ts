@@ -92,3 +92,6 @@ export async function imagesInViewLoaded(page: Page): Promise<void> {
     }),
   );
 }
+
+/** Playwright's test, running axe on every screen state it shows. */
+export { test } from './axe';

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fault, openWithEvent, resetDemoBackend, settled, topPage } from './support';
+import { expect, type Page } from '@playwright/test';
+import { fault, openWithEvent, resetDemoBackend, settled, topPage, test } from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 /** A screenshot once transitions, swipes and ripples have ended and the images in view have loaded. */

@@ -1,0 +1,120 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, type Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
+
+/** Impacts that fail a test; moderate and minor findings are only logged. */
+const FAILING = new Set(['serious', 'critical']);
+/** When set, every check appends one JSON line here: the state, its language and what axe found. */
+const LOG = process.env.AXE_LOG;
+const POLL_MS = 250;
+const CHECK_TIMEOUT_MS = 15_000;
+
+interface Finding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+interface Check {
+  state: string;
+  lang: string;
+  findings: Finding[];
+}
+
+/**
+ * What tells one screen state from another: the language, the title, the selected segment, the BEM blocks
+ * on the top page (they differ between loading, loaded and failed) and the overlays shown. Undefined while
+ * anything moves.
+ */
+function stateKey(): string | undefined {
+  if (document.getAnimations().some((a) => a.playState === 'running')) return undefined;
+  const shown = (el: Element) => el.getClientRects().length > 0;
+  const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].filter(shown).pop();
+  if (!top) return undefined;
+  const text = (el: Element | null | undefined) => el?.textContent?.trim().replace(/\s+/g, ' ') ?? '';
+  const titles = [...top.querySelectorAll('ion-title')].filter(shown).map(text);
+  const segment = [...top.querySelectorAll('ion-segment-button.segment-button-checked')]
+    .filter(shown)
+    .map(text);
+  const blocks = new Set<string>();
+  for (const el of top.querySelectorAll('[class]')) {
+    if (!shown(el)) continue;
+    for (const name of el.classList) if (name.includes('__')) blocks.add(name.split('__')[0]!);
+  }
+  const overlays = [
+    ...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-toast'),
+  ]
+    .filter((el) => el.classList.contains('overlay-hidden') === false && shown(el))
+    .map(
+      (el) =>
+        `${el.tagName.toLowerCase()}.${[...el.classList].filter((c) => !c.startsWith('ion-') && !c.includes('md')).join('.')}`,
+    );
+  return JSON.stringify([document.documentElement.lang, titles, segment, [...blocks].sort(), overlays]);
+}
+
+/** Every screen state checked in this worker, so each is checked once per run. */
+const checked = new Set<string>();
+
+async function check(page: Page, state: string): Promise<Check | undefined> {
+  checked.add(state);
+  const analysis = new AxeBuilder({ page }).analyze();
+  const timeout = new Promise<undefined>((resolve) => setTimeout(resolve, CHECK_TIMEOUT_MS));
+  const results = await Promise.race([analysis, timeout]).catch(() => undefined);
+  if (!results) return undefined;
+  const lang = (JSON.parse(state) as string[])[0] ?? '';
+  const findings = results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? 'unknown',
+    targets: v.nodes.map((n) => n.target.join(' ')),
+  }));
+  const done = { state, lang, findings };
+  if (LOG) appendFileSync(LOG, `${JSON.stringify(done)}\n`);
+  return done;
+}
+
+async function currentState(page: Page): Promise<string | undefined> {
+  if (page.isClosed()) return undefined;
+  return page.evaluate(stateKey).catch(() => undefined);
+}
+
+/**
+ * Runs axe once on every screen state a test shows, while the test runs, and fails the test on a serious or
+ * critical violation. A state is checked when it has stood still for two polls.
+ */
+export const test = base.extend<{ axeEveryScreen: void }>({
+  axeEveryScreen: [
+    async ({ page }, use) => {
+      const checks: Check[] = [];
+      let running = true;
+      const watch = (async () => {
+        let previous: string | undefined;
+        while (running) {
+          await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+          const state = await currentState(page);
+          if (running && state && state === previous && !checked.has(state)) {
+            const done = await check(page, state);
+            if (done) checks.push(done);
+          }
+          previous = state;
+        }
+      })();
+      await use();
+      running = false;
+      await watch;
+      const last = await currentState(page);
+      if (last && !checked.has(last)) {
+        const done = await check(page, last);
+        if (done) checks.push(done);
+      }
+      const failing = checks.flatMap((c) =>
+        c.findings
+          .filter((f) => FAILING.has(f.impact))
+          .map((f) => `${f.rule} (${f.impact}) on ${c.state}: ${f.targets.join(', ')}`),
+      );
+      if (failing.length > 0 && !process.env.AXE_REPORT_ONLY) {
+        throw new Error(`axe found ${failing.length} serious or critical violations:\n${failing.join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
+});
