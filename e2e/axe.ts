@@ -13,6 +13,8 @@ interface Finding {
   rule: string;
   impact: string;
   targets: string[];
+  /** What axe says of the first node, for the log. */
+  summary?: string;
 }
 
 interface Check {
@@ -66,6 +68,7 @@ async function check(page: Page, state: string): Promise<Check | undefined> {
     rule: v.id,
     impact: v.impact ?? 'unknown',
     targets: v.nodes.map((n) => n.target.join(' ')),
+    summary: v.nodes[0]?.failureSummary,
   }));
   const done = { state, lang, findings };
   if (LOG) appendFileSync(LOG, `${JSON.stringify(done)}\n`);

@@ -8,6 +8,7 @@ import {
   subscribedTopics,
   test,
   topPage,
+  TABS,
 } from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? 'test-results/screens';
@@ -77,10 +78,10 @@ test('a wrong password shows the error; the demo user logs in, stays logged in a
   await pressBack(page);
   await settled(page);
   await expect(page.getByRole('heading', { name: 'Klára Vlčková' })).toHaveCount(0);
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await openUserSettings(page);
   await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openWithEvent, resetDemoBackend, subscribedTopics, test } from './support';
+import { openWithEvent, resetDemoBackend, subscribedTopics, test, TABS } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
@@ -20,7 +20,7 @@ test('a tapped push opens its info page above the tabs; an unknown screen opens 
   await tapPush(page, 'eventId:1;raceCode:;screen:constructor');
   await tapPush(page, 'eventId:1;raceCode:;screen:start_instructions');
   await page.waitForTimeout(300);
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 
   await tapPush(page, 'eventId:1;raceCode:;screen:charity');
   await expect(
@@ -41,7 +41,7 @@ test('a programme push opens the race detail, or the programme when the race is 
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
 
   await page.reload();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await tapPush(page, 'eventId:1;raceCode:nosuchrace;screen:program');
   await expect(page.locator('.schedule-screen, ion-segment').first()).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
@@ -59,7 +59,7 @@ test('the push that launched the app is acted on once', async ({ page }) => {
   const title = page.locator('ion-title, .app-bar__title').filter({ hasText: 'Race history' });
   await expect(title.last()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   // Another tab builds the tabs anew; the launch message is not acted on again.
   await page.getByTestId('tab-appbar_results').click();
   await page.waitForTimeout(300);
@@ -72,7 +72,7 @@ test('a transport push opens the transport of its event; an organizer push needs
   await openWithEvent(page);
   await tapPush(page, 'eventId:1;raceCode:org_V50;screen:org_catering');
   await page.waitForTimeout(300);
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 
   await tapPush(page, 'eventId:1;raceCode:;screen:transport');
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
@@ -90,7 +90,7 @@ test('an organizer push opens its page once the organizers have logged in on the
   await expect.poll(() => subscribedTopics(page)).toContain('org_V50_en');
 
   await page.reload();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await tapPush(page, 'eventId:1;raceCode:org_V50;screen:org_important_contacts');
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
   await expect(

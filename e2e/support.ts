@@ -30,6 +30,9 @@ export async function loggedRequests(request: APIRequestContext, path: string): 
   return (await answer.json()) as LoggedRequest[];
 }
 
+/** The accessible name of the shell's bottom bar, in either language. */
+export const TABS = /^(Tabs|Karty)$/;
+
 /** Opens the app as a device that chose the event before (preferences live in localStorage in the browser). */
 export async function openWithEvent(page: Page, eventId = 1): Promise<void> {
   await page.addInitScript((id) => {
@@ -39,7 +42,7 @@ export async function openWithEvent(page: Page, eventId = 1): Promise<void> {
     }
   }, eventId);
   await page.goto('/');
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 }
 
 /** The browser build's test handle. */

@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonNav,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonModal, IonNav, IonTitle, IonToolbar } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } from 'ionicons/icons';
 import {
   createContext,
@@ -29,15 +20,17 @@ import { platform } from '../platform';
 import { useTranslate } from '../services/localizationsContext';
 import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
 import { BACK_PRIORITY_EXIT, BACK_PRIORITY_NAV, onBackButton } from '../widgets/backButton';
+import { accessibleName } from '../widgets/a11y';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
 import type { FullscreenPush } from './base';
-import { ChooseEvent } from './ChooseEvent';
+import { CHOOSE_EVENT_TITLE_ID, ChooseEvent } from './ChooseEvent';
 import { navigateToScreenFromNotification, screenPathOf, type RoutingShell } from './notificationRouting';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { TAB_ROOTS, type TabRootActions } from './tabRoots';
 import { setTestFullscreenPush } from '../testing/screenOpener';
 import './HomePage.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 interface BottomBarItem {
   titleKey: string;
@@ -170,7 +163,7 @@ export function HomePage({
     <RoutingContext.Provider value={routingContext}>
       {isLoading && (
         <div className="home-page__center home-page__loading">
-          <IonSpinner />
+          <LoadingSpinner />
         </div>
       )}
       <div className="home-page__body" hidden={isLoading}>
@@ -191,7 +184,7 @@ function FirstScreen({
   if (activeEvent.status === 'waiting') {
     return (
       <div className="home-page__center">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }
@@ -250,15 +243,16 @@ function Shell() {
     [fullscreenPush],
   );
 
-  const sheetBreakpoint = Math.max(0.5, (window.innerHeight - 100) / window.innerHeight);
   return (
     <ShellActionsContext.Provider value={shellActions}>
       <IonNav ref={rootNav} root={root} swipeGesture={false} />
       <IonModal
         isOpen={chooserOpen}
         onDidDismiss={() => setChooserOpen(false)}
-        breakpoints={[0, sheetBreakpoint]}
-        initialBreakpoint={sheetBreakpoint}
+        className="choose-event-sheet"
+        aria-labelledby={CHOOSE_EVENT_TITLE_ID}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
         handle
       >
         <IonContent>
@@ -347,7 +341,11 @@ function TabsPage({
       <div className="tabs-page__content">
         <IonNav key={navKey} ref={tabNav} root={root} swipeGesture={false} />
       </div>
-      <nav className="bottom-bar" role="tablist" aria-label="Tabs">
+      <nav
+        className="bottom-bar"
+        role="tablist"
+        aria-label={accessibleName(translate, 'accessibility_tabs', 'Tabs')}
+      >
         {BOTTOM_BAR_ITEMS.map((item, index) => {
           const selected = index === currentIndex;
           return (
@@ -384,7 +382,7 @@ function PageSpinner() {
   return (
     <IonContent>
       <div className="home-page__center">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     </IonContent>
   );

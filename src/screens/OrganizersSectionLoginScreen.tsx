@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { isOrganizerLogged } from '../data/organizerLogin';
 import { NotificationsManager } from '../data/notificationsManager';
@@ -9,6 +9,7 @@ import { ScreenSlot, useReplaceScreen } from '../widgets/user_profile/screenSlot
 import type { ScreenProps } from './base';
 import { OrganizersSectionScreen } from './OrganizersSectionScreen';
 import '../widgets/organizers/organizers.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface OrganizersSectionLoginScreenProps extends ScreenProps {
   /**
@@ -62,7 +63,7 @@ function LoginScreen({
       <IonContent>
         {checking ? (
           <div className="organizers-center">
-            <IonSpinner aria-label="Loading" />
+            <LoadingSpinner />
           </div>
         ) : (
           <OrganizersLogin

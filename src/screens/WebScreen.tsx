@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AtletIDToken } from '../data/entities/atletIdToken';
 import { NOT_STORED } from '../data/entities/atletIdTokenStore';
@@ -11,6 +11,7 @@ import { FirstPageExceptionIndicator } from '../widgets/list_indicators/FirstPag
 import { useNav } from '../widgets/navigation';
 import type { ScreenProps } from './base';
 import './pageScreens.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface WebScreenProps extends ScreenProps {
   /** The page address; with `useToken` it ends so that the access token can follow ("…token="). */
@@ -107,7 +108,7 @@ export function WebScreen({ fullscreenPush, url, title, useToken }: WebScreenPro
 function Spinner() {
   return (
     <div className="web-screen__spinner">
-      <IonSpinner aria-label="Loading" />
+      <LoadingSpinner />
     </div>
   );
 }

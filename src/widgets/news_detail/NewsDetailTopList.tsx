@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { MediaType, type NewsItemInterface } from '../../data/entities/media';
 import { useInitTimestamp } from '../../screens/base';
 import { FirstPageErrorIndicator } from '../list_indicators/FirstPageErrorIndicator';
 import { presentUrls, useMediaUrls } from './useMediaUrls';
 import './newsDetail.css';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 const YoutubePlayer = lazy(() => import('./YoutubePlayer'));
 
@@ -39,7 +39,7 @@ export function NewsDetailTopList({ item }: NewsDetailTopListProps) {
     if (!videoId) return null;
     return (
       <div className="news-detail-top news-detail-top__youtube">
-        <Suspense fallback={<IonSpinner className="news-detail-top__spinner" />}>
+        <Suspense fallback={<LoadingSpinner className="news-detail-top__spinner" />}>
           <YoutubePlayer videoId={videoId} title={item?.getTitle() ?? ''} />
         </Suspense>
       </div>
