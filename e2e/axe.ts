@@ -21,6 +21,7 @@ interface Check {
   state: string;
   lang: string;
   findings: Finding[];
+  small: string[];
 }
 
 /**
@@ -54,6 +55,46 @@ function stateKey(): string | undefined {
   return JSON.stringify([document.documentElement.lang, titles, segment, [...blocks].sort(), overlays]);
 }
 
+const MIN_TARGET = 44;
+
+/**
+ * The controls shown smaller than 44 × 44 px, as "tag.class "text" w×h". Links inside running text are
+ * left out, as WCAG does.
+ */
+function smallTargets(min: number): string[] {
+  const CONTROLS =
+    'button, a[href], select, input:not([type=hidden]), textarea, [role=button], [role=tab], [role=link], ion-button, ion-item[button], ion-segment-button, ion-toggle, ion-checkbox';
+  const overlay = [...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover')].find(
+    (el) => !el.classList.contains('overlay-hidden') && el.getClientRects().length > 0,
+  );
+  const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop();
+  const roots = [overlay ?? top, overlay ? undefined : document.querySelector('.bottom-bar')];
+  const found: string[] = [];
+  for (const root of roots) {
+    if (!root) continue;
+    const controls = [
+      ...root.querySelectorAll(CONTROLS),
+      ...(overlay?.shadowRoot?.querySelectorAll(CONTROLS) ?? []),
+    ];
+    for (const el of controls) {
+      if (el.parentElement?.closest(CONTROLS) || el.matches(':disabled, [disabled]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || (style.display === 'inline' && el.closest('p, li'))) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (box.width >= min && box.height >= min) continue;
+      const name = `${el.tagName.toLowerCase()}${[...el.classList]
+        .filter((c) => !/^(ion-|md|ios|sc-|hydrated|in-|button-)/.test(c))
+        .map((c) => `.${c}`)
+        .join('')}`;
+      found.push(
+        `${name} "${(el.textContent ?? '').trim().slice(0, 24)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+    }
+  }
+  return [...new Set(found)];
+}
+
 /** Every screen state checked in this worker, so each is checked once per run. */
 const checked = new Set<string>();
 
@@ -70,7 +111,8 @@ async function check(page: Page, state: string): Promise<Check | undefined> {
     targets: v.nodes.map((n) => n.target.join(' ')),
     summary: v.nodes[0]?.failureSummary,
   }));
-  const done = { state, lang, findings };
+  const small = await page.evaluate(smallTargets, MIN_TARGET).catch(() => []);
+  const done = { state, lang, findings, small };
   if (LOG) appendFileSync(LOG, `${JSON.stringify(done)}\n`);
   return done;
 }
