@@ -1,5 +1,14 @@
 import { expect, type Page } from '@playwright/test';
-import { openWithEvent, resetDemoBackend, subscribedTopics, test, TABS } from './support';
+import {
+  fault,
+  openScreen,
+  openWithEvent,
+  resetDemoBackend,
+  subscribedTopics,
+  test,
+  TABS,
+  topPage,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
@@ -96,4 +105,22 @@ test('an organizer push opens its page once the organizers have logged in on the
   await expect(
     page.locator('.ion-page:not(.ion-page-hidden)').last().getByText('Contacts').first(),
   ).toBeVisible();
+});
+
+test('the spinner of a push being looked up takes the place of the tabs only, not of a page above them', async ({
+  page,
+  request,
+}) => {
+  await openWithEvent(page);
+  await openScreen(page, 'LoginScreen');
+  const login = topPage(page);
+  await expect(login.getByText('My account')).toBeVisible();
+  await fault(request, '/event/raceSchedule/V50', 'timeout', { seconds: 2, times: 1 });
+
+  await tapPush(page, 'eventId:1;raceCode:v50;screen:program');
+  await expect(page.locator('.tabs-page').getByLabel('Loading')).toBeAttached();
+  await expect(login.getByText('My account')).toBeVisible();
+  await expect(page.locator('ion-segment-button').filter({ hasText: 'RACE DETAILS' })).toBeVisible({
+    timeout: 10_000,
+  });
 });

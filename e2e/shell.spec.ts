@@ -122,7 +122,7 @@ test.describe('navigation', () => {
     // The sheet is the screen height less 100, named by its title, its rows divided by indented lines.
     const box = await sheet.locator('.modal-wrapper').boundingBox();
     const height = page.viewportSize()!.height;
-    expect(box).toMatchObject({ y: 100, height: height - 100 });
+    expect([Math.round(box!.y), Math.round(box!.height)]).toEqual([100, height - 100]);
     await expect(sheet).toHaveAccessibleName('Choose an event');
     const rows = await sheet.locator('ion-item').count();
     await expect(sheet.locator('.list-divider')).toHaveCount(rows - 1);

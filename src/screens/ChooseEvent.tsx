@@ -18,9 +18,6 @@ async function fetchEvents(): Promise<LoadState<Event[]>> {
   return { status: 'done', value: result?.value ?? [] };
 }
 
-/** The chooser's title, naming the sheet it is shown in. */
-export const CHOOSE_EVENT_TITLE_ID = 'choose-event-title';
-
 /** The events of the series, sorted; a tap makes one active and restarts the app for it. */
 export function ChooseEvent() {
   const translate = useTranslate();
@@ -34,9 +31,7 @@ export function ChooseEvent() {
 
   return (
     <div className="choose-event">
-      <h1 id={CHOOSE_EVENT_TITLE_ID} className="choose-event__title">
-        {translate('choose_event_title')}
-      </h1>
+      <h1 className="choose-event__title">{translate('choose_event_title')}</h1>
       <p className="choose-event__description">{translate('choose_event_description')}</p>
       {state.status === 'waiting' && (
         <div className="choose-event__spinner">

@@ -24,7 +24,7 @@ import { accessibleName } from '../widgets/a11y';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
 import type { FullscreenPush } from './base';
-import { CHOOSE_EVENT_TITLE_ID, ChooseEvent } from './ChooseEvent';
+import { ChooseEvent } from './ChooseEvent';
 import { navigateToScreenFromNotification, screenPathOf, type RoutingShell } from './notificationRouting';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { TAB_ROOTS, type TabRootActions } from './tabRoots';
@@ -58,6 +58,9 @@ interface RoutingRegistry {
   register(shell: Omit<RoutingShell, 'setLoading'> | undefined): void;
 }
 const RoutingContext = createContext<RoutingRegistry>({ register: () => {} });
+
+/** While the shell's one-time duties run, a spinner takes the place of the tabs; pages above them stay. */
+const ShellLoadingContext = createContext(false);
 
 type NavElement = HTMLIonNavElement;
 
@@ -161,14 +164,11 @@ export function HomePage({
 
   return (
     <RoutingContext.Provider value={routingContext}>
-      {isLoading && (
-        <div className="home-page__center home-page__loading">
-          <LoadingSpinner />
+      <ShellLoadingContext.Provider value={isLoading}>
+        <div className="home-page__body">
+          <FirstScreen activeEvent={activeEvent} onRetry={fetchActiveEvent} />
         </div>
-      )}
-      <div className="home-page__body" hidden={isLoading}>
-        <FirstScreen activeEvent={activeEvent} onRetry={fetchActiveEvent} />
-      </div>
+      </ShellLoadingContext.Provider>
     </RoutingContext.Provider>
   );
 }
@@ -221,6 +221,7 @@ function FirstStartChooser() {
 
 /** The root navigator with the tabs page at its root; full-screen pages are pushed above the tab bar. */
 function Shell() {
+  const translate = useTranslate();
   const rootNav = useRef<NavElement>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
 
@@ -250,7 +251,7 @@ function Shell() {
         isOpen={chooserOpen}
         onDidDismiss={() => setChooserOpen(false)}
         className="choose-event-sheet"
-        aria-labelledby={CHOOSE_EVENT_TITLE_ID}
+        aria-label={translate('choose_event_title')}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
         handle
@@ -272,6 +273,7 @@ function TabsPage({
   rootNav: React.RefObject<NavElement | null>;
 }) {
   const translate = useTranslate();
+  const loading = useContext(ShellLoadingContext);
   const [currentIndex, setCurrentIndex] = useState(0);
   // A new key per selection: a tab selected again starts at a new root screen.
   const [navKey, setNavKey] = useState(0);
@@ -338,10 +340,16 @@ function TabsPage({
 
   return (
     <div className="tabs-page ion-page">
-      <div className="tabs-page__content">
+      {loading && (
+        <div className="home-page__center home-page__loading">
+          <LoadingSpinner />
+        </div>
+      )}
+      <div className="tabs-page__content" hidden={loading}>
         <IonNav key={navKey} ref={tabNav} root={root} swipeGesture={false} />
       </div>
       <nav
+        hidden={loading}
         className="bottom-bar"
         role="tablist"
         aria-label={accessibleName(translate, 'accessibility_tabs', 'Tabs')}

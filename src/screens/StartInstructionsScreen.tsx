@@ -74,7 +74,8 @@ export function StartInstructionsScreen({ fullscreenPush, account, race }: Start
     );
   } else {
     body = (
-      <div className="start-instructions__article">
+      // Focusable, so that a keyboard reaches the text and scrolls it.
+      <div className="start-instructions__article" tabIndex={0}>
         <NewsDetailTopList item={record} />
         <NewsDetailTitle title={record.getTitle()} titleColour={NAVY} />
         <NewsDetailText text={record.getDescription()} />

@@ -50,10 +50,12 @@ describe('NewsItem', () => {
     expect(container.querySelector('.news-item__thumbnail--broken')).not.toBeNull();
   });
 
-  it('is not a button without onTap or url', () => {
-    renderWithProviders(<NewsItem fullscreenPush={vi.fn()} item={news} />);
+  it('is not a button without onTap or url', async () => {
+    const { container } = renderWithProviders(<NewsItem fullscreenPush={vi.fn()} item={news} />);
     expect(screen.getByText('Groomed')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
+    // Its media lookup answers after the first render.
+    await waitFor(() => expect(container.querySelector('.news-item__thumbnail')).not.toBeNull());
   });
 });
 
