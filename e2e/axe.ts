@@ -103,7 +103,11 @@ async function check(page: Page, state: string): Promise<Check | undefined> {
   const analysis = new AxeBuilder({ page }).analyze();
   const timeout = new Promise<undefined>((resolve) => setTimeout(resolve, CHECK_TIMEOUT_MS));
   const results = await Promise.race([analysis, timeout]).catch(() => undefined);
-  if (!results) return undefined;
+  // A state that moved on while axe looked at it is looked at again when it stands still.
+  if (!results || (await currentState(page)) !== state) {
+    checked.delete(state);
+    return undefined;
+  }
   const lang = (JSON.parse(state) as string[])[0] ?? '';
   const findings = results.violations.map((v) => ({
     rule: v.id,
@@ -123,8 +127,8 @@ async function currentState(page: Page): Promise<string | undefined> {
 }
 
 /**
- * Runs axe once on every screen state a test shows, while the test runs, and fails the test on a serious or
- * critical violation. A state is checked when it has stood still for two polls.
+ * Runs axe and the 44 px target scan once on every screen state a test shows, while the test runs, and fails
+ * the test on a serious or critical violation or a target too small. A state is checked when it has stood still for two polls.
  */
 export const test = base.extend<{ axeEveryScreen: void }>({
   axeEveryScreen: [
@@ -151,13 +155,14 @@ export const test = base.extend<{ axeEveryScreen: void }>({
         const done = await check(page, last);
         if (done) checks.push(done);
       }
-      const failing = checks.flatMap((c) =>
-        c.findings
+      const failing = checks.flatMap((c) => [
+        ...c.findings
           .filter((f) => FAILING.has(f.impact))
           .map((f) => `${f.rule} (${f.impact}) on ${c.state}: ${f.targets.join(', ')}`),
-      );
+        ...c.small.map((target) => `target under ${MIN_TARGET} px on ${c.state}: ${target}`),
+      ]);
       if (failing.length > 0 && !process.env.AXE_REPORT_ONLY) {
-        throw new Error(`axe found ${failing.length} serious or critical violations:\n${failing.join('\n')}`);
+        throw new Error(`${failing.length} accessibility faults:\n${failing.join('\n')}`);
       }
     },
     { auto: true },

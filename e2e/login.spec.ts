@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  cutTexts,
   loggedRequests,
   openWithEvent,
   pressBack,
@@ -182,10 +183,20 @@ test.describe('in Czech on a small phone', () => {
     await shot(page, 'login-profile-cs-360', true);
     await topPage(page).getByRole('button', { name: 'Moje závody' }).click();
     await expect(topPage(page).locator('.my-race')).toHaveCount(5);
+    await settled(page);
     await shot(page, 'login-my-races-cs-360', true);
+    expect(await cutTexts(page)).toEqual([]);
     await topPage(page).locator('.rounded-button').first().click();
     await expect(topPage(page).locator('.basic-row')).toHaveCount(4);
     await shot(page, 'login-start-instructions-cs-360');
+    await pressBack(page);
+    await pressBack(page);
+
+    await topPage(page).getByRole('button', { name: 'Doplňkové služby' }).click();
+    await expect(topPage(page).locator('.my-race')).toHaveCount(5);
+    await settled(page);
+    await shot(page, 'login-additional-services-cs-360', true);
+    expect(await cutTexts(page)).toEqual([]);
   });
 });
 

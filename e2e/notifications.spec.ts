@@ -118,7 +118,7 @@ test('the spinner of a push being looked up takes the place of the tabs only, no
   await fault(request, '/event/raceSchedule/V50', 'timeout', { seconds: 2, times: 1 });
 
   await tapPush(page, 'eventId:1;raceCode:v50;screen:program');
-  await expect(page.locator('.tabs-page').getByLabel('Loading')).toBeAttached();
+  await expect(page.locator('.tabs-page > .home-page__loading')).toBeAttached();
   await expect(login.getByText('My account')).toBeVisible();
   await expect(page.locator('ion-segment-button').filter({ hasText: 'RACE DETAILS' })).toBeVisible({
     timeout: 10_000,

@@ -70,6 +70,22 @@ export async function openScreen(
   expect(opened).toBe(true);
 }
 
+/** The texts on the top page that are cut with an ellipsis or clipped sideways; none when all fit. */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const clips = style.textOverflow === 'ellipsis' || style.overflowX === 'hidden';
+        return clips && el.childNodes.length > 0 && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0;
+      })
+      .filter((el) =>
+        [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      )
+      .map((el) => el.textContent?.trim() ?? ''),
+  );
+}
+
 /** Waits until no animation runs. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -348,38 +348,39 @@ function TabsPage({
       <div className="tabs-page__content" hidden={loading}>
         <IonNav key={navKey} ref={tabNav} root={root} swipeGesture={false} />
       </div>
-      <nav
-        hidden={loading}
-        className="bottom-bar"
-        role="tablist"
-        aria-label={accessibleName(translate, 'accessibility_tabs', 'Tabs')}
-      >
-        {BOTTOM_BAR_ITEMS.map((item, index) => {
-          const selected = index === currentIndex;
-          return (
-            <button
-              key={item.titleKey}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-testid={`tab-${item.titleKey}`}
-              className={`bottom-bar__item${selected ? ' bottom-bar__item--selected' : ''}`}
-              onClick={() => tapTab(index)}
-            >
-              {item.image ? (
-                <img
-                  className="bottom-bar__logo"
-                  src={selected ? item.image.active : item.image.normal}
-                  alt=""
-                  aria-hidden="true"
-                />
-              ) : (
-                <IonIcon className="bottom-bar__icon" icon={item.icon} aria-hidden="true" />
-              )}
-              <span className="bottom-bar__label">{translate(item.titleKey)}</span>
-            </button>
-          );
-        })}
+      <nav hidden={loading} className="bottom-bar">
+        <div
+          className="bottom-bar__tabs"
+          role="tablist"
+          aria-label={accessibleName(translate, 'accessibility_tabs', 'Tabs')}
+        >
+          {BOTTOM_BAR_ITEMS.map((item, index) => {
+            const selected = index === currentIndex;
+            return (
+              <button
+                key={item.titleKey}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                data-testid={`tab-${item.titleKey}`}
+                className={`bottom-bar__item${selected ? ' bottom-bar__item--selected' : ''}`}
+                onClick={() => tapTab(index)}
+              >
+                {item.image ? (
+                  <img
+                    className="bottom-bar__logo"
+                    src={selected ? item.image.active : item.image.normal}
+                    alt=""
+                    aria-hidden="true"
+                  />
+                ) : (
+                  <IonIcon className="bottom-bar__icon" icon={item.icon} aria-hidden="true" />
+                )}
+                <span className="bottom-bar__label">{translate(item.titleKey)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );
