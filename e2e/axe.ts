@@ -31,6 +31,13 @@ interface Check {
  */
 function stateKey(): string | undefined {
   if (document.getAnimations().some((a) => a.playState === 'running')) return undefined;
+  // Ink ripples run inside shadow roots, where the document's animations do not reach.
+  const rippling = [...document.querySelectorAll('.ion-activatable')].some((el) =>
+    [...(el.shadowRoot ?? el).querySelectorAll('ion-ripple-effect')].some((r) =>
+      r.shadowRoot?.querySelector('.ripple-effect'),
+    ),
+  );
+  if (rippling) return undefined;
   const shown = (el: Element) => el.getClientRects().length > 0;
   const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].filter(shown).pop();
   if (!top) return undefined;
@@ -44,10 +51,19 @@ function stateKey(): string | undefined {
     if (!shown(el)) continue;
     for (const name of el.classList) if (name.includes('__')) blocks.add(name.split('__')[0]!);
   }
-  const overlays = [
+  const open = [
     ...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-toast'),
-  ]
-    .filter((el) => el.classList.contains('overlay-hidden') === false && shown(el))
+  ].filter((el) => !el.classList.contains('overlay-hidden'));
+  // An overlay fading in or out is still moving, whatever its animations say.
+  const fading = open.some((el) =>
+    [
+      ...el.querySelectorAll('.alert-wrapper, .action-sheet-wrapper'),
+      ...(el.shadowRoot?.querySelectorAll('.modal-wrapper') ?? []),
+    ].some((wrapper) => Number(getComputedStyle(wrapper).opacity) < 1),
+  );
+  if (fading) return undefined;
+  const overlays = open
+    .filter(shown)
     .map(
       (el) =>
         `${el.tagName.toLowerCase()}.${[...el.classList].filter((c) => !c.startsWith('ion-') && !c.includes('md')).join('.')}`,
@@ -78,6 +94,8 @@ function smallTargets(min: number): string[] {
     ];
     for (const el of controls) {
       if (el.parentElement?.closest(CONTROLS) || el.matches(':disabled, [disabled]')) continue;
+      // A sheet's drag handle does what a tap on the backdrop or a drag also does.
+      if (el.matches('.modal-handle')) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || (style.display === 'inline' && el.closest('p, li'))) continue;
       const box = el.getBoundingClientRect();

@@ -190,7 +190,10 @@ test.describe('in Czech on a small phone', () => {
     await expect(topPage(page).locator('.basic-row')).toHaveCount(4);
     await shot(page, 'login-start-instructions-cs-360');
     await pressBack(page);
+    await expect(topPage(page).locator('.my-race')).toHaveCount(5);
+    await settled(page);
     await pressBack(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
 
     await topPage(page).getByRole('button', { name: 'Doplňkové služby' }).click();
     await expect(topPage(page).locator('.my-race')).toHaveCount(5);

@@ -120,9 +120,12 @@ test.describe('navigation', () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/screens/chooser-sheet.png' });
     // The sheet is the screen height less 100, named by its title, its rows divided by indented lines.
-    const box = await sheet.locator('.modal-wrapper').boundingBox();
+    const wrapper = sheet.locator('.modal-wrapper');
+    const box = async () => (await wrapper.boundingBox())!;
     const height = page.viewportSize()!.height;
-    expect([Math.round(box!.y), Math.round(box!.height)]).toEqual([100, height - 100]);
+    await expect
+      .poll(async () => [Math.round((await box()).y), Math.round((await box()).height)])
+      .toEqual([100, height - 100]);
     await expect(sheet).toHaveAccessibleName('Choose an event');
     const rows = await sheet.locator('ion-item').count();
     await expect(sheet.locator('.list-divider')).toHaveCount(rows - 1);

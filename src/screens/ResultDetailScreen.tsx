@@ -114,7 +114,7 @@ export function ResultDetailScreen({
     <div className="result-detail">
       <div className="result-detail__capture" ref={captureArea}>
         <BackAppBar fullscreenPush={fullscreenPush} title={result.getFullName()} />
-        <div className="result-detail__body" ref={body} inert={isSharing} aria-busy={isSharing}>
+        <div className="result-detail__body" role="main" ref={body} inert={isSharing} aria-busy={isSharing}>
           <div ref={content}>
             <header className="result-detail__header">
               <button

@@ -242,7 +242,7 @@ export function ResultsScreen({ fullscreenPush }: ScreenProps) {
   return (
     <>
       {appBar}
-      <div className="results-filter">
+      <div className="results-filter" role="search">
         <label className="results-filter__search">
           <IonIcon icon={search} aria-hidden="true" />
           <input

@@ -49,7 +49,8 @@ export function NewsDetailTopList({ item }: NewsDetailTopListProps) {
   const pages = presentUrls(media.media);
   if (pages.length === 0) return null;
   return (
-    <div className="news-detail-top news-detail-top__pager" data-testid="news-detail-pager">
+    // Focusable, so that a keyboard can page through the pictures too.
+    <div className="news-detail-top news-detail-top__pager" data-testid="news-detail-pager" tabIndex={0}>
       {pages.map((url, index) => (
         <div className="news-detail-top__page" key={`${index}-${url}`}>
           <img src={withTimestamp(url)} alt="" />
