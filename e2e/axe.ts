@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 
 /** Impacts that fail a test; moderate and minor findings are only logged. */
@@ -115,8 +115,31 @@ function smallTargets(min: number): string[] {
 
 /** Every screen state checked in this worker, so each is checked once per run. */
 const checked = new Set<string>();
+let checking = false;
+
+/**
+ * Waits until the screen state shown has been checked, for a test whose gestures must not share the page
+ * with a check.
+ */
+export async function axeChecked(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const state = await currentState(page);
+      return !checking && state !== undefined && checked.has(state);
+    })
+    .toBe(true);
+}
 
 async function check(page: Page, state: string): Promise<Check | undefined> {
+  checking = true;
+  try {
+    return await analyse(page, state);
+  } finally {
+    checking = false;
+  }
+}
+
+async function analyse(page: Page, state: string): Promise<Check | undefined> {
   checked.add(state);
   const analysis = new AxeBuilder({ page }).analyze();
   const timeout = new Promise<undefined>((resolve) => setTimeout(resolve, CHECK_TIMEOUT_MS));

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { DEMO_BACKEND, openWithEvent, resetDemoBackend, test } from './support';
+import { axeChecked, DEMO_BACKEND, openWithEvent, resetDemoBackend, test } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 
@@ -151,6 +151,7 @@ test('the gallery asks the grid for the next page on reaching one of the last fo
   const slides = gallery.locator('.swiper-slide');
   await expect(slides).toHaveCount(loaded);
   const box = (await gallery.locator('.swiper').boundingBox())!;
+  await axeChecked(page);
   const swipe = async () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.85, y);

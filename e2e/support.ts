@@ -113,4 +113,4 @@ export async function imagesInViewLoaded(page: Page): Promise<void> {
 }
 
 /** Playwright's test, running axe on every screen state it shows. */
-export { test } from './axe';
+export { axeChecked, test } from './axe';
