@@ -44,7 +44,6 @@ function stateKey(): string | undefined {
   // A page fading in or out, before or after its transition runs.
   for (let el: Element | null = top; el; el = el.parentElement)
     if (Number(getComputedStyle(el).opacity) < 1) return undefined;
-  if (document.querySelector('.ion-page-invisible')) return undefined;
   const text = (el: Element | null | undefined) => el?.textContent?.trim().replace(/\s+/g, ' ') ?? '';
   const titles = [...top.querySelectorAll('ion-title')].filter(shown).map(text);
   const segment = [...top.querySelectorAll('ion-segment-button.segment-button-checked')]
