@@ -147,19 +147,23 @@ async function analyse(page: Page, state: string): Promise<Check | undefined> {
   const analysis = new AxeBuilder({ page }).analyze();
   const timeout = new Promise<undefined>((resolve) => setTimeout(resolve, CHECK_TIMEOUT_MS));
   const results = await Promise.race([analysis, timeout]).catch(() => undefined);
-  // A state that moved on while axe looked at it is looked at again when it stands still.
-  if (!results || (await currentState(page)) !== state) {
+  if (!results) {
     checked.delete(state);
     return undefined;
   }
+  // When the screen moved on while axe looked at it, colours and sizes may have been caught mid-change:
+  // those are left to the next state that stands still.
+  const stood = (await currentState(page)) === state;
   const lang = (JSON.parse(state) as string[])[0] ?? '';
-  const findings = results.violations.map((v) => ({
-    rule: v.id,
-    impact: v.impact ?? 'unknown',
-    targets: v.nodes.map((n) => n.target.join(' ')),
-    summary: v.nodes[0]?.failureSummary,
-  }));
-  const small = await page.evaluate(smallTargets, MIN_TARGET).catch(() => []);
+  const findings = results.violations
+    .filter((v) => stood || v.id !== 'color-contrast')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? 'unknown',
+      targets: v.nodes.map((n) => n.target.join(' ')),
+      summary: v.nodes[0]?.failureSummary,
+    }));
+  const small = stood ? await page.evaluate(smallTargets, MIN_TARGET).catch(() => []) : [];
   const done = { state, lang, findings, small };
   if (LOG) appendFileSync(LOG, `${JSON.stringify(done)}\n`);
   return done;
