@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_BACKEND, openWithEvent, pressBack, resetDemoBackend } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_BACKEND, openWithEvent, pressBack, resetDemoBackend, test, TABS } from './support';
 
 interface WireEvent {
   id: number;
@@ -30,7 +30,7 @@ const time = (iso: string | undefined) =>
     : '';
 
 /** The shell's bottom bar; the news tabs are a tab list too. */
-const shellTabs = (page: Page) => page.getByRole('tablist', { name: 'Tabs' });
+const shellTabs = (page: Page) => page.getByRole('tablist', { name: TABS });
 /** The dashboard: the root page of the first tab. */
 const dashboard = (page: Page) => page.locator('.dashboard-screen');
 const counter = (page: Page) =>

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
+  cutTexts,
   fault,
   loggedRequests,
   openWithEvent,
@@ -7,7 +8,9 @@ import {
   resetDemoBackend,
   settled,
   subscribedTopics,
+  test,
   topPage,
+  TABS,
 } from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? 'test-results/screens';
@@ -77,10 +80,10 @@ test('a wrong password shows the error; the demo user logs in, stays logged in a
   await pressBack(page);
   await settled(page);
   await expect(page.getByRole('heading', { name: 'Klára Vlčková' })).toHaveCount(0);
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await openUserSettings(page);
   await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
 
@@ -213,10 +216,23 @@ test.describe('in Czech on a small phone', () => {
     await shot(page, 'login-profile-cs-360', true);
     await topPage(page).getByRole('button', { name: 'Moje závody' }).click();
     await expect(topPage(page).locator('.my-race')).toHaveCount(5);
+    await settled(page);
     await shot(page, 'login-my-races-cs-360', true);
+    expect(await cutTexts(page)).toEqual([]);
     await topPage(page).locator('.rounded-button').first().click();
     await expect(topPage(page).locator('.basic-row')).toHaveCount(4);
     await shot(page, 'login-start-instructions-cs-360');
+    await pressBack(page);
+    await expect(topPage(page).locator('.my-race')).toHaveCount(5);
+    await settled(page);
+    await pressBack(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'Doplňkové služby' }).click();
+    await expect(topPage(page).locator('.my-race')).toHaveCount(5);
+    await settled(page);
+    await shot(page, 'login-additional-services-cs-360', true);
+    expect(await cutTexts(page)).toEqual([]);
   });
 });
 

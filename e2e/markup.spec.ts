@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   DEMO_BACKEND,
   openScreen,
@@ -6,6 +6,8 @@ import {
   pressBack,
   resetDemoBackend,
   settled,
+  TABS,
+  test,
   topPage,
 } from './support';
 
@@ -62,7 +64,7 @@ test('backend texts with markup stay text on every screen and run nothing', asyn
   await expect(page.getByRole('heading', { name: 'Choose an event' })).toBeVisible();
   await showsMarkupAsText(page, page.locator('body'));
   await page.getByText('Varnová 50', { exact: false }).first().click();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 
   // The tabs: news and programme on the dashboard, the programme, results, the extra tab, the menu.
   for (const tab of ['appbar_dashboard', 'appbar_program', 'appbar_results']) {

@@ -1,5 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_BACKEND, openWithEvent, pressBack, resetDemoBackend, settled } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  axeChecked,
+  DEMO_BACKEND,
+  openWithEvent,
+  pressBack,
+  resetDemoBackend,
+  settled,
+  test,
+} from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 
@@ -172,6 +180,7 @@ test('the gallery asks the grid for the next page on reaching one of the last fo
   const slides = gallery.locator('.swiper-slide');
   await expect(slides).toHaveCount(loaded);
   const box = (await gallery.locator('.swiper').boundingBox())!;
+  await axeChecked(page);
   const swipe = async () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.85, y);

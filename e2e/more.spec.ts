@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { MENU_FEATURES } from '../demo-backend/fixtures.mjs';
-import { fault, openWithEvent, resetDemoBackend, subscribedTopics, topPage } from './support';
+import { fault, openWithEvent, resetDemoBackend, subscribedTopics, topPage, test } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 

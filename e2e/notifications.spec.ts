@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_BACKEND, openWithEvent, resetDemoBackend, subscribedTopics } from './support';
+import { expect, type Page } from '@playwright/test';
+import {
+  DEMO_BACKEND,
+  fault,
+  openScreen,
+  openWithEvent,
+  resetDemoBackend,
+  subscribedTopics,
+  test,
+  TABS,
+  topPage,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
@@ -20,7 +30,7 @@ test('a tapped push opens its info page above the tabs; an unknown screen opens 
   await tapPush(page, 'eventId:1;raceCode:;screen:constructor');
   await tapPush(page, 'eventId:1;raceCode:;screen:start_instructions');
   await page.waitForTimeout(300);
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 
   await tapPush(page, 'eventId:1;raceCode:;screen:charity');
   await expect(
@@ -41,7 +51,7 @@ test('a programme push opens the race detail, or the programme when the race is 
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
 
   await page.reload();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await tapPush(page, 'eventId:1;raceCode:nosuchrace;screen:program');
   await expect(page.locator('.schedule-screen, ion-segment').first()).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
@@ -92,7 +102,7 @@ test('the push that launched the app is acted on once', async ({ page }) => {
   const title = page.locator('ion-title, .app-bar__title').filter({ hasText: 'Race history' });
   await expect(title.last()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   // Another tab builds the tabs anew; the launch message is not acted on again.
   await page.getByTestId('tab-appbar_results').click();
   await page.waitForTimeout(300);
@@ -105,7 +115,7 @@ test('a transport push opens the transport of its event; an organizer push needs
   await openWithEvent(page);
   await tapPush(page, 'eventId:1;raceCode:org_V50;screen:org_catering');
   await page.waitForTimeout(300);
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 
   await tapPush(page, 'eventId:1;raceCode:;screen:transport');
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
@@ -123,10 +133,28 @@ test('an organizer push opens its page once the organizers have logged in on the
   await expect.poll(() => subscribedTopics(page)).toContain('org_V50_en');
 
   await page.reload();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await tapPush(page, 'eventId:1;raceCode:org_V50;screen:org_important_contacts');
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
   await expect(
     page.locator('.ion-page:not(.ion-page-hidden)').last().getByText('Contacts').first(),
   ).toBeVisible();
+});
+
+test('the spinner of a push being looked up takes the place of the tabs only, not of a page above them', async ({
+  page,
+  request,
+}) => {
+  await openWithEvent(page);
+  await openScreen(page, 'LoginScreen');
+  const login = topPage(page);
+  await expect(login.getByText('My account')).toBeVisible();
+  await fault(request, '/event/raceSchedule/V50', 'timeout', { seconds: 2, times: 1 });
+
+  await tapPush(page, 'eventId:1;raceCode:v50;screen:program');
+  await expect(page.locator('.tabs-page > .home-page__loading')).toBeAttached();
+  await expect(login.getByText('My account')).toBeVisible();
+  await expect(page.locator('ion-segment-button').filter({ hasText: 'RACE DETAILS' })).toBeVisible({
+    timeout: 10_000,
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
   fault,
@@ -8,6 +8,8 @@ import {
   pressBack,
   resetDemoBackend,
   subscribedTopics,
+  test,
+  TABS,
 } from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? 'test-results/screens';
@@ -177,7 +179,7 @@ test('logout unsubscribes the topic and returns the content requests to the devi
 
   // Nothing stored is left: after a reload the form is shown again.
   await page.reload();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await openScreen(page, 'OrganizersSectionLoginScreen');
   await expect(passwordField(page)).toBeVisible();
 });
@@ -189,7 +191,7 @@ test('a stored login survives a reload: the section opens without the form', asy
   await expect(menuRow(page, EN.user_profile_item_logout)).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await openScreen(page, 'OrganizersSectionLoginScreen');
   await expect(menuRow(page, EN.user_profile_item_logout)).toBeVisible();
   await expect(passwordField(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { DEMO_BACKEND, fault, loggedRequests, openWithEvent, resetDemoBackend } from './support';
+import { expect } from '@playwright/test';
+import { DEMO_BACKEND, fault, loggedRequests, openWithEvent, resetDemoBackend, TABS, test } from './support';
 
 const NOT_REACHABLE = 'The server is not responding. Please try again later.';
 /** The browser build's shorter request limit for these tests; the app's own is 20 s. */
@@ -43,7 +43,7 @@ test.describe('with a short request limit', () => {
       await expect(page.getByText(NOT_REACHABLE)).toBeVisible();
       expect(Date.now() - started).toBeGreaterThanOrEqual(TEST_TIME_LIMIT_MS);
       await page.getByRole('button', { name: 'Try again' }).click();
-      await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+      await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
     });
   }
 });

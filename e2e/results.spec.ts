@@ -1,6 +1,15 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { fault, loggedRequests, openWithEvent, resetDemoBackend, settled, subscribedTopics } from './support';
+import {
+  cutTexts,
+  fault,
+  loggedRequests,
+  openWithEvent,
+  resetDemoBackend,
+  settled,
+  subscribedTopics,
+  test,
+} from './support';
 
 const SCREENS = process.env.E2E_SCREENS ?? 'test-results/screens';
 const KNOWN_RACER = { name: 'Ondřej Kratochvíl', bib: 77, raceId: 301, result: '2:31:04' };
@@ -237,8 +246,8 @@ test('a year without races offers only the year; a year with races brings back i
   await expect(rows(page)).toHaveCount(50);
 });
 
-test.describe('in Czech', () => {
-  test.use({ locale: 'cs-CZ' });
+test.describe('in Czech on a 360 px phone', () => {
+  test.use({ locale: 'cs-CZ', viewport: { width: 360, height: 740 } });
 
   test('the results and a detail fit their Czech texts', async ({ page }) => {
     await openWithEvent(page);
@@ -246,10 +255,11 @@ test.describe('in Czech', () => {
     await expect(rows(page)).toHaveCount(50);
     await page.getByRole('combobox', { name: 'Pohlaví' }).selectOption('f');
     await expect(rows(page).first()).toContainText('1.');
-    await page.screenshot({ path: `${SCREENS}/results-cs.png` });
+    await page.screenshot({ path: `${SCREENS}/results-cs-360.png` });
     await rows(page).first().click();
     await expect(page.locator('.result-detail__big')).toHaveText('1.');
     await settled(page);
-    await page.screenshot({ path: `${SCREENS}/result-detail-cs.png` });
+    await page.screenshot({ path: `${SCREENS}/result-detail-cs-360.png` });
+    expect(await cutTexts(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openWithEvent, resetDemoBackend, segmentsSettled } from './support';
+import { expect, type Page } from '@playwright/test';
+import { openWithEvent, resetDemoBackend, segmentsSettled, test } from './support';
 
 interface WireItem {
   id: number;

@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_BACKEND, fault, openWithEvent, pressBack, resetDemoBackend, subscribedTopics } from './support';
+import { expect, type Page } from '@playwright/test';
+import {
+  DEMO_BACKEND,
+  fault,
+  openWithEvent,
+  pressBack,
+  resetDemoBackend,
+  subscribedTopics,
+  test,
+} from './support';
 
 interface WireItem {
   id: number;

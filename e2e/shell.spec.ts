@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { fault, openWithEvent, pressBack, resetDemoBackend, subscribedTopics } from './support';
+import { expect } from '@playwright/test';
+import {
+  fault,
+  openWithEvent,
+  pressBack,
+  resetDemoBackend,
+  settled,
+  subscribedTopics,
+  TABS,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
@@ -17,13 +26,13 @@ test('first start: the chooser cannot be dismissed; a choice opens the tabs and 
   expect(await page.evaluate(() => window.__v50?.app.exits())).toBe(0);
 
   await page.getByText('Varnová 50', { exact: true }).click();
-  const tabs = page.getByRole('tablist', { name: 'Tabs' }).getByRole('tab');
+  const tabs = page.getByRole('tablist', { name: TABS }).getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'Programme', 'Results', 'Extra', 'More']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedEventId'))).toBe('1');
   await page.screenshot({ path: 'test-results/screens/shell.png' });
 
   await page.reload();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Choose an event' })).toBeHidden();
 });
 
@@ -42,7 +51,7 @@ test('a failed event list shows the error page, and retry recovers', async ({ pa
   await expect(page.getByText('The server ran into an error. Please try again later.')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/error-page.png' });
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 });
 
 test('the back button leaves the app from the first spinner and from the error page', async ({
@@ -78,7 +87,7 @@ test('the back button leaves the app from the first spinner and from the error p
 
 test('a change of the device language loads the other table and stores its code', async ({ page }) => {
   await openWithEvent(page);
-  const tabs = page.getByRole('tablist', { name: 'Tabs' }).getByRole('tab');
+  const tabs = page.getByRole('tablist', { name: TABS }).getByRole('tab');
   await expect(tabs.first()).toHaveText('Home');
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'languages', { get: () => ['cs-CZ'] });
@@ -111,7 +120,7 @@ test.describe('in Czech', () => {
 
   test('the labels are Czech and the general topic ends in _cs', async ({ page }) => {
     await openWithEvent(page);
-    await expect(page.getByRole('tablist', { name: 'Tabs' }).getByRole('tab').first()).toHaveText('Úvod');
+    await expect(page.getByRole('tablist', { name: 'Karty' }).getByRole('tab').first()).toHaveText('Úvod');
     await expect.poll(() => subscribedTopics(page)).toContain('general_cs');
     expect(await subscribedTopics(page)).not.toContain('general_en');
   });
@@ -132,7 +141,7 @@ test.describe('navigation', () => {
   }) => {
     await openWithEvent(page);
     await openResultDetail(page);
-    await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+    await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 
     await pressBack(page);
     await expect(detail(page)).toBeHidden();
@@ -163,12 +172,23 @@ test.describe('navigation', () => {
     await page.getByRole('button', { name: 'Choose an event' }).first().click();
     const sheet = page.locator('ion-modal');
     await expect(sheet.getByRole('heading', { name: 'Choose an event' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/chooser-sheet.png' });
+    // The sheet is the screen height less 100, named by its title, its rows divided by indented lines.
+    const wrapper = sheet.locator('.modal-wrapper');
+    const box = async () => (await wrapper.boundingBox())!;
+    const height = page.viewportSize()!.height;
+    await expect
+      .poll(async () => [Math.round((await box()).y), Math.round((await box()).height)])
+      .toEqual([100, height - 100]);
+    await expect(sheet).toHaveAccessibleName('Choose an event');
+    const rows = await sheet.locator('ion-item').count();
+    await expect(sheet.locator('.list-divider')).toHaveCount(rows - 1);
+    await expect(sheet.locator('.list-divider').first()).toHaveCSS('margin-left', '32px');
 
     await sheet.getByText('Hřebeny Tovik', { exact: true }).click();
     await expect(sheet).toBeHidden();
-    await expect(page.getByRole('tablist', { name: 'Tabs' }).getByRole('tab', { selected: true })).toHaveText(
+    await expect(page.getByRole('tablist', { name: TABS }).getByRole('tab', { selected: true })).toHaveText(
       'Home',
     );
     await expect

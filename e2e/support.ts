@@ -30,6 +30,9 @@ export async function loggedRequests(request: APIRequestContext, path: string): 
   return (await answer.json()) as LoggedRequest[];
 }
 
+/** The accessible name of the shell's bottom bar, in either language. */
+export const TABS = /^(Tabs|Karty)$/;
+
 /** Opens the app as a device that chose the event before (preferences live in localStorage in the browser). */
 export async function openWithEvent(page: Page, eventId = 1): Promise<void> {
   await page.addInitScript((id) => {
@@ -39,7 +42,7 @@ export async function openWithEvent(page: Page, eventId = 1): Promise<void> {
     }
   }, eventId);
   await page.goto('/');
-  await expect(page.getByRole('tablist', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 }
 
 /** The browser build's test handle. */
@@ -67,6 +70,22 @@ export async function openScreen(
   expect(opened).toBe(true);
 }
 
+/** The texts on the top page that are cut with an ellipsis or clipped sideways; none when all fit. */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const clips = style.textOverflow === 'ellipsis' || style.overflowX === 'hidden';
+        return clips && el.childNodes.length > 0 && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0;
+      })
+      .filter((el) =>
+        [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      )
+      .map((el) => el.textContent?.trim() ?? ''),
+  );
+}
+
 /** Waits until no animation runs. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -92,3 +111,6 @@ export async function imagesInViewLoaded(page: Page): Promise<void> {
     }),
   );
 }
+
+/** Playwright's test, running axe on every screen state it shows. */
+export { axeChecked, test } from './axe';

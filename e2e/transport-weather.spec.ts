@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fault, imagesInViewLoaded, openWithEvent, resetDemoBackend } from './support';
+import { expect, type Page } from '@playwright/test';
+import { fault, imagesInViewLoaded, openWithEvent, resetDemoBackend, test } from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? 'test-results/screens';
 

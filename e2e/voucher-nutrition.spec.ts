@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fault, openWithEvent, resetDemoBackend, settled, topPage } from './support';
+import { expect, type Page } from '@playwright/test';
+import { cutTexts, fault, openWithEvent, resetDemoBackend, settled, topPage, test } from './support';
 
 const SHOTS = process.env.E2E_SCREENS ?? process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 /** A screenshot once transitions, swipes and ripples have ended and the images in view have loaded. */
@@ -179,13 +179,16 @@ test.describe('nutrition packages', () => {
       await expect(screen.getByRole('banner')).toContainText('Výživové balíčky');
       await expect(screen.getByRole('listitem').filter({ hasText: 'Energy Gel Citron' })).toHaveCount(1);
       await shot(page, 'packages-products-cs-360');
+      expect(await cutTexts(page)).toEqual([]);
       await openTab(page, 'TÝDEN PŘED ZÁVODEM');
       await expect(screen.getByRole('listitem').filter({ hasText: 'Doplňte sacharidy' })).toBeVisible();
       await expect(screen.getByRole('listitem').filter({ hasText: 'Jak na to' }).first()).toBeVisible();
       await shot(page, 'packages-week-before-cs-360');
+      expect(await cutTexts(page)).toEqual([]);
       await openTab(page, 'BĚHEM ZÁVODU A PO NĚM');
       await expect(screen.getByRole('listitem').filter({ hasText: 'Regenerace' })).toBeVisible();
       await shot(page, 'packages-during-cs-360');
+      expect(await cutTexts(page)).toEqual([]);
     });
   });
 });

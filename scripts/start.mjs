@@ -1,18 +1,50 @@
-// Starts the local demo backend next to Vite's dev server; Ctrl+C stops both.
-import { spawn } from 'node:child_process';
+// Starts the local demo backend next to Vite's dev server (on 5173, or failing when it is taken).
+// Ctrl+C, a kill of npm or of this process, or a closed terminal stops both; so does either of them ending.
+import { execFileSync, spawn } from 'node:child_process';
 
+const run = (script, args) => spawn(process.execPath, [script, ...args], { stdio: 'inherit' });
 const children = [
-  spawn('node', ['demo-backend/server.mjs'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173'], { stdio: 'inherit' }),
+  run('demo-backend/server.mjs', []),
+  run('node_modules/vite/bin/vite.js', ['--host', '127.0.0.1', '--port', '5173', '--strictPort']),
 ];
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-// When one of them fails (a port in use, say), stop the other too and pass its exit code on.
-children.forEach((child) =>
-  child.on('exit', (code) => {
-    if (!code) return;
-    process.exitCode = code;
-    stop();
-  }),
-);
+
+let stopping = false;
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  process.exitCode = code;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+process.on('exit', () => children.forEach((child) => child.kill('SIGTERM')));
+children.forEach((child) => child.on('exit', (code) => stop(code ?? 1)));
+
+// npm runs this under a shell and does not pass a kill on: stop when npm (the shell's parent) is gone.
+const launcher = parentOf(process.ppid);
+const watch = setInterval(() => {
+  if (launcher && !alive(launcher)) stop(0);
+  if (stopping) clearInterval(watch);
+}, 1000);
+
+function parentOf(pid) {
+  try {
+    return (
+      Number(
+        execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)])
+          .toString()
+          .trim(),
+      ) || undefined
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}

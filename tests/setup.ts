@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 
 Object.defineProperty(window, 'matchMedia', {
   writable: true,
@@ -19,6 +19,13 @@ Object.defineProperty(window, 'matchMedia', {
 
 setupIonicReact({ mode: 'md', animated: false });
 
+// The app's diagnostics on console.debug are for a developer at a device, not for the test report.
+let quietDebug: MockInstance | undefined;
+beforeEach(() => {
+  quietDebug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
 afterEach(() => {
   cleanup();
+  quietDebug?.mockRestore();
 });

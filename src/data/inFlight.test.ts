@@ -42,8 +42,8 @@ describe('InFlight', () => {
   it('keeps a prefetched answer for the first caller only, however late it asks', async () => {
     const inFlight = new InFlight();
     const request = deferred();
-    inFlight.prefetch('news', request.send);
-    inFlight.prefetch('news', request.send);
+    void inFlight.prefetch('news', request.send);
+    void inFlight.prefetch('news', request.send);
     request.answer('page');
     await Promise.resolve();
     expect(await inFlight.share('news', request.send)).toBe('page');
@@ -56,7 +56,7 @@ describe('InFlight', () => {
   it('does not keep a failed prefetch', async () => {
     const inFlight = new InFlight();
     const request = deferred();
-    inFlight.prefetch('news', request.send);
+    void inFlight.prefetch('news', request.send);
     request.fail(new Error('offline'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     const again = inFlight.share('news', request.send);

@@ -263,7 +263,7 @@ export class Repository {
   /** Asks for the active event's first news page now, for the dashboard that shows it next. */
   prefetchFirstNews(): void {
     const channel = this.activeEvent?.getEventChannel();
-    if (channel !== undefined) this._inFlight.prefetch(...this._newsRequest(channel, 0));
+    if (channel !== undefined) void this._inFlight.prefetch(...this._newsRequest(channel, 0));
   }
 
   private _newsRequest(channel: string, offset: number): [string, () => Promise<ApiResult<News[]>>] {

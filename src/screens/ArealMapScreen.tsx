@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { storageUrl } from '../services/flavorSettings';
 import { useTranslate } from '../services/localizationsContext';
@@ -8,6 +8,7 @@ import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErr
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { useInitTimestamp, type ScreenProps } from './base';
 import './pageScreens.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface ArealMapScreenProps extends ScreenProps {
   /** The map's image path on the content backend; the empty text when the event has none. */
@@ -40,7 +41,7 @@ export function ArealMapScreen({ fullscreenPush, mapPath, hideProfile }: ArealMa
   if (address.status === 'waiting') {
     body = (
       <div className="screen-spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   } else if (showsMap) {

@@ -1,13 +1,16 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonThumbnail } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { Fragment } from 'react';
 import type { Event } from '../data/entities/event';
 import { Repository } from '../data/repository';
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';
 import { useTranslate } from '../services/localizationsContext';
+import { ListDivider } from '../widgets/ListDivider';
 import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
 import { usePhoenixRebirth } from '../widgets/Phoenix';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import './ChooseEvent.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 async function fetchEvents(): Promise<LoadState<Event[]>> {
   const result = await Repository.instance().getSortedEvents();
@@ -32,7 +35,7 @@ export function ChooseEvent() {
       <p className="choose-event__description">{translate('choose_event_description')}</p>
       {state.status === 'waiting' && (
         <div className="choose-event__spinner">
-          <IonSpinner />
+          <LoadingSpinner />
         </div>
       )}
       {state.status === 'failed' && <FirstPageErrorIndicator message={state.message} onTryAgain={reload} />}
@@ -42,22 +45,25 @@ export function ChooseEvent() {
         </p>
       )}
       {state.status === 'done' && state.value.length > 0 && (
-        <IonList lines="inset" className="choose-event__list">
+        <IonList lines="none" className="choose-event__list">
           {state.value.map((event, index) => (
-            <IonItem key={event.id ?? `i${index}`} button detail={false} onClick={() => choose(event)}>
-              <IonThumbnail slot="start" className="choose-event__logo">
-                <img src={event.getEventLogo()} alt="" />
-              </IonThumbnail>
-              <IonLabel className="choose-event__name">
-                <span>{event.name ?? ''}</span>
-              </IonLabel>
-              <IonIcon
-                slot="end"
-                icon={chevronForward}
-                className="choose-event__chevron"
-                aria-hidden="true"
-              />
-            </IonItem>
+            <Fragment key={event.id ?? `i${index}`}>
+              {index > 0 && <ListDivider indent={32} />}
+              <IonItem button detail={false} onClick={() => choose(event)}>
+                <IonThumbnail slot="start" className="choose-event__logo">
+                  <img src={event.getEventLogo()} alt="" />
+                </IonThumbnail>
+                <IonLabel className="choose-event__name">
+                  <span>{event.name ?? ''}</span>
+                </IonLabel>
+                <IonIcon
+                  slot="end"
+                  icon={chevronForward}
+                  className="choose-event__chevron"
+                  aria-hidden="true"
+                />
+              </IonItem>
+            </Fragment>
           ))}
         </IonList>
       )}

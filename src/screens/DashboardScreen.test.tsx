@@ -176,14 +176,16 @@ describe('DashboardScreen banner, landing image and news', () => {
   it('shows the landing image from the content storage with the screen timestamp', async () => {
     Repository.instance().activeEvent = Event.fromJson({ id: 1, landingImage: { en: '/landing/1-en.jpg' } });
     stubRepository();
-    const { container } = renderDashboard();
     const base = await FlavorSettings.getApiORVBaseUrl();
+    const { container } = renderDashboard();
     await waitFor(() =>
       expect(container.querySelector('.dashboard__landing')?.getAttribute('src')).toBe(
         `${base}storage/landing/1-en.jpg?timestamp=${NOW.getTime()}`,
       ),
     );
     await screen.findByText('Item +60');
+    // The news feed, empty here, has answered too.
+    await waitFor(() => expect(container.querySelector('.first-page-indicator')).not.toBeNull());
   });
 
   it('shows one feed per tab, and a feed chosen again starts from its first page', async () => {

@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonNav,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonModal, IonNav, IonTitle, IonToolbar } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } from 'ionicons/icons';
 import {
   createContext,
@@ -29,6 +20,7 @@ import { platform } from '../platform';
 import { useTranslate } from '../services/localizationsContext';
 import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
 import { BACK_PRIORITY_EXIT, BACK_PRIORITY_NAV, onBackButton } from '../widgets/backButton';
+import { accessibleName } from '../widgets/a11y';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
 import type { FullscreenPush } from './base';
@@ -37,6 +29,7 @@ import { navigateToScreenFromNotification, screenPathOf, type RoutingShell } fro
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { TAB_ROOTS, type TabRootActions } from './tabRoots';
 import './HomePage.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 interface BottomBarItem {
   titleKey: string;
@@ -64,6 +57,9 @@ interface RoutingRegistry {
   register(shell: Omit<RoutingShell, 'setLoading'> | undefined): void;
 }
 const RoutingContext = createContext<RoutingRegistry>({ register: () => {} });
+
+/** While the shell's one-time duties run, a spinner takes the place of the tabs; pages above them stay. */
+const ShellLoadingContext = createContext(false);
 
 type NavElement = HTMLIonNavElement;
 
@@ -175,14 +171,11 @@ export function HomePage({
 
   return (
     <RoutingContext.Provider value={routingContext}>
-      {isLoading && (
-        <div className="home-page__center home-page__loading">
-          <IonSpinner />
+      <ShellLoadingContext.Provider value={isLoading}>
+        <div className="home-page__body">
+          <FirstScreen activeEvent={activeEvent} onRetry={fetchActiveEvent} />
         </div>
-      )}
-      <div className="home-page__body" hidden={isLoading}>
-        <FirstScreen activeEvent={activeEvent} onRetry={fetchActiveEvent} />
-      </div>
+      </ShellLoadingContext.Provider>
     </RoutingContext.Provider>
   );
 }
@@ -199,7 +192,7 @@ function FirstScreen({
     return (
       <div className="home-page__center">
         <LeaveOnBack />
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }
@@ -244,6 +237,7 @@ function FirstStartChooser() {
 
 /** The root navigator with the tabs page at its root; full-screen pages are pushed above the tab bar. */
 function Shell() {
+  const translate = useTranslate();
   const rootNav = useRef<NavElement>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
 
@@ -269,15 +263,16 @@ function Shell() {
     [fullscreenPush],
   );
 
-  const sheetBreakpoint = Math.max(0.5, (window.innerHeight - 100) / window.innerHeight);
   return (
     <ShellActionsContext.Provider value={shellActions}>
       <IonNav ref={rootNav} root={root} swipeGesture={false} />
       <IonModal
         isOpen={chooserOpen}
         onDidDismiss={() => setChooserOpen(false)}
-        breakpoints={[0, sheetBreakpoint]}
-        initialBreakpoint={sheetBreakpoint}
+        className="choose-event-sheet"
+        aria-label={translate('choose_event_title')}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
         handle
       >
         <IonContent>
@@ -297,6 +292,7 @@ function TabsPage({
   rootNav: React.RefObject<NavElement | null>;
 }) {
   const translate = useTranslate();
+  const loading = useContext(ShellLoadingContext);
   const [currentIndex, setCurrentIndex] = useState(0);
   // A new key per selection: a tab selected again starts at a new root screen.
   const [navKey, setNavKey] = useState(0);
@@ -363,36 +359,47 @@ function TabsPage({
 
   return (
     <div className="tabs-page ion-page">
-      <div className="tabs-page__content">
+      {loading && (
+        <div className="home-page__center home-page__loading">
+          <LoadingSpinner />
+        </div>
+      )}
+      <div className="tabs-page__content" hidden={loading}>
         <IonNav key={navKey} ref={tabNav} root={root} swipeGesture={false} />
       </div>
-      <nav className="bottom-bar" role="tablist" aria-label="Tabs">
-        {BOTTOM_BAR_ITEMS.map((item, index) => {
-          const selected = index === currentIndex;
-          return (
-            <button
-              key={item.titleKey}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-testid={`tab-${item.titleKey}`}
-              className={`bottom-bar__item${selected ? ' bottom-bar__item--selected' : ''}`}
-              onClick={() => tapTab(index)}
-            >
-              {item.image ? (
-                <img
-                  className="bottom-bar__logo"
-                  src={selected ? item.image.active : item.image.normal}
-                  alt=""
-                  aria-hidden="true"
-                />
-              ) : (
-                <IonIcon className="bottom-bar__icon" icon={item.icon} aria-hidden="true" />
-              )}
-              <span className="bottom-bar__label">{translate(item.titleKey)}</span>
-            </button>
-          );
-        })}
+      <nav hidden={loading} className="bottom-bar">
+        <div
+          className="bottom-bar__tabs"
+          role="tablist"
+          aria-label={accessibleName(translate, 'accessibility_tabs', 'Tabs')}
+        >
+          {BOTTOM_BAR_ITEMS.map((item, index) => {
+            const selected = index === currentIndex;
+            return (
+              <button
+                key={item.titleKey}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                data-testid={`tab-${item.titleKey}`}
+                className={`bottom-bar__item${selected ? ' bottom-bar__item--selected' : ''}`}
+                onClick={() => tapTab(index)}
+              >
+                {item.image ? (
+                  <img
+                    className="bottom-bar__logo"
+                    src={selected ? item.image.active : item.image.normal}
+                    alt=""
+                    aria-hidden="true"
+                  />
+                ) : (
+                  <IonIcon className="bottom-bar__icon" icon={item.icon} aria-hidden="true" />
+                )}
+                <span className="bottom-bar__label">{translate(item.titleKey)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );
@@ -403,7 +410,7 @@ function PageSpinner() {
   return (
     <IonContent>
       <div className="home-page__center">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     </IonContent>
   );

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Repository } from '../data/repository';
 import { MAGENTA, NAVY } from '../helpers/colorHelper';
 import { useTranslate } from '../services/localizationsContext';
@@ -6,6 +5,7 @@ import { loadPage, PageScreenBody } from '../widgets/PageScreenBody';
 import { useLoader } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import './pageScreens.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface InfoPageScreenProps extends ScreenProps {
   /** The page type asked for, such as "charity" or "sponsor". */
@@ -32,7 +32,7 @@ export function InfoPageScreen({ fullscreenPush, pageType, titleKey, forEventId 
       hideProfile={forEventId !== undefined}
       spinner={
         <div className="screen-spinner">
-          <IonSpinner />
+          <LoadingSpinner />
         </div>
       }
     />

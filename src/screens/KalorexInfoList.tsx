@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import type { KalorexInfo } from '../data/entities/kalorex';
 import { Repository } from '../data/repository';
@@ -9,6 +8,7 @@ import { NoItemsFoundIndicator } from '../widgets/list_indicators/NoItemsFoundIn
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { useInitTimestamp, type ScreenProps } from './base';
 import '../widgets/kalorex.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 /** The race phases that have their own advice. */
 export type KalorexPhase = 'WEEK_BEFORE' | 'JUST_BEFORE' | 'DURING_AND_AFTER';
@@ -59,7 +59,7 @@ export function KalorexInfoList({ type }: KalorexInfoListProps) {
   if (infos.status === 'waiting') {
     advice = (
       <div className="kalorex-page__center">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   } else if (infos.status === 'failed') {

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Fragment } from 'react';
 import type { KalorexProduct } from '../data/entities/kalorex';
 import { Repository } from '../data/repository';
@@ -10,6 +9,7 @@ import { NewsItem } from '../widgets/news_detail/NewsItem';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import '../widgets/kalorex.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 async function fetchKalorexProducts(): Promise<LoadState<readonly KalorexProduct[]>> {
   const result = await Repository.instance().getKalorexProducts();
@@ -24,7 +24,7 @@ export function KalorexProductList({ fullscreenPush }: ScreenProps) {
   if (products.status === 'waiting') {
     return (
       <div className="kalorex-page kalorex-page__center">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }

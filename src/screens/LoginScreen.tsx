@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { isUserLogged } from '../data/userLogin';
@@ -14,6 +14,7 @@ import { NotificationsSettingsScreen } from './NotificationsSettingsScreen';
 import { organizersMenuItem } from './OrganizersSectionLoginScreen';
 import { UserProfileScreen } from './UserProfileScreen';
 import '../widgets/user_profile/userProfile.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 function setMenuItems(translate: Translate, props: ScreenProps): DefaultMenuItemModel[] {
   return [
@@ -74,7 +75,7 @@ function LoginScreenBody({ fullscreenPush }: ScreenProps) {
       <IonContent>
         {checking ? (
           <div className="user-profile__center">
-            <IonSpinner aria-label="Loading" />
+            <LoadingSpinner />
           </div>
         ) : (
           <>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   bus,
   chevronForward,
@@ -38,6 +38,7 @@ import type { FullscreenPush, ScreenProps } from './base';
 import { InfoPageScreen } from './InfoPageScreen';
 import { PhotosScreen } from './PhotosScreen';
 import './menuMore.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 // Screens with much code of their own arrive when first opened.
 const WeatherScreen = lazy(() => import('./WeatherScreen').then((m) => ({ default: m.WeatherScreen })));
@@ -65,7 +66,7 @@ function PageSpinner() {
   return (
     <IonContent>
       <div className="screen-spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     </IonContent>
   );
@@ -262,7 +263,7 @@ export function MenuMoreScreen({ fullscreenPush, onSponsorTab }: MenuMoreScreenP
   if (preferences.status === 'waiting') {
     body = (
       <div className="screen-spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   } else if (preferences.status === 'failed') {

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import type { Account, UpcomingRace } from '../data/entities/account';
 import { Repository } from '../data/repository';
@@ -15,6 +15,7 @@ import { useLoader, type LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import { RaceScheduleWidget } from './RaceScheduleWidget';
 import '../widgets/user_profile/userProfile.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 /** The user's and the family's races; a failure without a text of its own shows the generic one. */
 export async function loadRacesOverview(): Promise<LoadState<RacesOverview>> {
@@ -42,7 +43,7 @@ export function OwnRacesBody({
   if (races.status === 'waiting' || busy) {
     return (
       <div className="user-profile__center">
-        <IonSpinner aria-label="Loading" />
+        <LoadingSpinner />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Account } from '../data/entities/account';
 import type { Results } from '../data/entities/raceResult';
 import { Repository } from '../data/repository';
@@ -11,6 +11,7 @@ import { NoItemsFoundIndicator } from '../widgets/list_indicators/NoItemsFoundIn
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import './MyResultsScreen.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 type ResultsByYear = Map<number | undefined, Results[]>;
 
@@ -42,7 +43,7 @@ export function MyResultsScreen({ fullscreenPush }: ScreenProps) {
       <IonContent>
         {history.status === 'waiting' && (
           <div className="my-results__center">
-            <IonSpinner />
+            <LoadingSpinner />
           </div>
         )}
         {history.status === 'failed' && (

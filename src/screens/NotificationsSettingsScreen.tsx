@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { RaceResult } from '../data/entities/raceResult';
 import { RaceSchedule, type EventSchedule } from '../data/entities/schedule';
@@ -31,6 +31,7 @@ import { EventScheduleWidget } from './EventScheduleWidget';
 import { RaceScheduleWidget } from './RaceScheduleWidget';
 import { ResultDetailScreen } from './ResultDetailScreen';
 import './NotificationsSettingsScreen.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface NotificationsSettingsScreenProps extends ScreenProps {
   /** The own-races switch is offered only to a logged-in user. */
@@ -89,7 +90,7 @@ export function NotificationsSwitchers({
   if (switches === undefined) {
     return (
       <div className="notifications-settings__spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }
@@ -313,7 +314,7 @@ function FavoritesBody<T>({ state, onRetry, renderRow, rowKey }: FavoritesBodyPr
   if (state.status === 'waiting') {
     return (
       <div className="notifications-settings__spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }

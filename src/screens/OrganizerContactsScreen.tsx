@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { OrganizerContact } from '../data/entities/pages';
 import { Repository } from '../data/repository';
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';
@@ -11,6 +11,7 @@ import { Separator } from '../widgets/Separator';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import '../widgets/organizers/organizers.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface OrganizerContactsScreenProps extends ScreenProps {
   /** The event whose contacts are shown; the active event when absent. */
@@ -51,7 +52,7 @@ export function OrganizerContactsScreen({ fullscreenPush, eventId }: OrganizerCo
   if (contacts.status === 'waiting') {
     body = (
       <div className="organizers-center">
-        <IonSpinner aria-label="Loading" />
+        <LoadingSpinner />
       </div>
     );
   } else if (contacts.status === 'failed') {

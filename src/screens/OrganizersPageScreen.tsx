@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Repository } from '../data/repository';
 import { NAVY } from '../helpers/colorHelper';
 import { useTranslate } from '../services/localizationsContext';
@@ -6,6 +5,7 @@ import { loadPage, PageScreenBody } from '../widgets/PageScreenBody';
 import { useLoader } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import '../widgets/organizers/organizers.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface OrganizersPageScreenProps extends ScreenProps {
   /** The type of the organizers' page, such as "transport". */
@@ -37,7 +37,7 @@ export function OrganizersPageScreen({
       hideProfile
       spinner={
         <div className="organizers-center">
-          <IonSpinner aria-label="Loading" />
+          <LoadingSpinner />
         </div>
       }
     />

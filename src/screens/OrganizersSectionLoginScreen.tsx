@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { isOrganizerLogged } from '../data/organizerLogin';
@@ -12,6 +12,7 @@ import { ScreenSlot, useReplaceScreen } from '../widgets/user_profile/screenSlot
 import type { FullscreenPush, ScreenProps } from './base';
 import { OrganizersSectionScreen } from './OrganizersSectionScreen';
 import '../widgets/organizers/organizers.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface OrganizersSectionLoginScreenProps extends ScreenProps {
   /**
@@ -87,7 +88,7 @@ function LoginScreen({
       <IonContent>
         {checking ? (
           <div className="organizers-center">
-            <IonSpinner aria-label="Loading" />
+            <LoadingSpinner />
           </div>
         ) : (
           <OrganizersLogin

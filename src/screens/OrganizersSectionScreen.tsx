@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   bed,
   bus,
@@ -30,6 +30,7 @@ import { OrganizerContactsScreen } from './OrganizerContactsScreen';
 import { OrganizersPageScreen } from './OrganizersPageScreen';
 import { ORGANIZER_SCHEDULE, ScheduleScreen } from './ScheduleScreen';
 import '../widgets/organizers/organizers.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 /** What a row of the organizers' menu opens. */
 export type OrganizerMenuTarget =
@@ -200,7 +201,7 @@ function SectionScreen({
   if (preferences.status === 'waiting') {
     body = (
       <div className="organizers-center">
-        <IonSpinner aria-label="Loading" />
+        <LoadingSpinner />
       </div>
     );
   } else if (preferences.status === 'failed') {

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryInterface } from '../data/entities/media';
 import type { ImageDetailController } from '../models/imageDetailController';
@@ -8,6 +8,7 @@ import { BackAppBar } from '../widgets/BackAppBar';
 import type { ZoomableGalleryProps } from '../widgets/gallery/ZoomableGallery';
 import type { ScreenProps } from './base';
 import './pageScreens.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 const ZoomableGallery = lazy(() => import('../widgets/gallery/ZoomableGallery'));
 
@@ -35,7 +36,7 @@ export function PhotoViewer({ fullscreenPush, ...gallery }: ScreenProps & Zoomab
         <Suspense
           fallback={
             <div className="screen-spinner">
-              <IonSpinner />
+              <LoadingSpinner />
             </div>
           }
         >

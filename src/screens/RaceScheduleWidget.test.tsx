@@ -4,7 +4,7 @@ import { GalleryImage } from '../data/entities/gallery';
 import { EventSchedule, RaceSchedule } from '../data/entities/schedule';
 import { Repository } from '../data/repository';
 import { setLanguageCode } from '../helpers/globals';
-import { renderWithProviders } from '../testing/render';
+import { profileActionSettled, renderWithProviders } from '../testing/render';
 import { EventScheduleWidget } from './EventScheduleWidget';
 import { RaceScheduleWidget } from './RaceScheduleWidget';
 
@@ -92,7 +92,7 @@ describe('EventScheduleWidget', () => {
     { about: { cs: '<p>Jen česky</p>' }, shown: false },
     { about: { en: '' }, shown: false },
     { about: { en: '<p>Free pasta</p>' }, shown: true },
-  ])('with the text $about the about card is shown: $shown', ({ about, shown }) => {
+  ])('with the text $about the about card is shown: $shown', async ({ about, shown }) => {
     const schedule = new EventSchedule({ title: { en: 'Pasta party' }, about });
     const { container } = renderWithProviders(
       <EventScheduleWidget fullscreenPush={vi.fn()} schedule={schedule} organizerFlag={false} />,
@@ -100,5 +100,6 @@ describe('EventScheduleWidget', () => {
     );
     expect(screen.queryByText('About') !== null).toBe(shown);
     expect(container.querySelectorAll('.separator')).toHaveLength(shown ? 1 : 0);
+    await profileActionSettled();
   });
 });

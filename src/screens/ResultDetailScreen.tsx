@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { Race, RaceResult, Results } from '../data/entities/raceResult';
@@ -23,6 +23,7 @@ import { useFavorite } from '../widgets/useFavorite';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import '../widgets/results/results.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface ResultDetailScreenProps extends ScreenProps {
   result: RaceResult;
@@ -113,7 +114,7 @@ export function ResultDetailScreen({
     <div className="result-detail">
       <div className="result-detail__capture" ref={captureArea}>
         <BackAppBar fullscreenPush={fullscreenPush} title={result.getFullName()} />
-        <div className="result-detail__body" ref={body} inert={isSharing} aria-busy={isSharing}>
+        <div className="result-detail__body" role="main" ref={body} inert={isSharing} aria-busy={isSharing}>
           <div ref={content}>
             <header className="result-detail__header">
               <button
@@ -177,7 +178,7 @@ export function ResultDetailScreen({
               </h2>
               {history.status === 'waiting' ? (
                 <div className="result-detail__center">
-                  <IonSpinner />
+                  <LoadingSpinner />
                 </div>
               ) : null}
               {history.status === 'failed' ? (
@@ -197,7 +198,7 @@ export function ResultDetailScreen({
       </div>
       {isSharing ? (
         <div className="center-overlay result-detail__sharing">
-          <IonSpinner />
+          <LoadingSpinner />
         </div>
       ) : null}
     </div>

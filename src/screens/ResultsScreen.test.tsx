@@ -76,14 +76,14 @@ describe('ResultsScreen', () => {
     const field = screen.getByRole('searchbox', { name: 'Search for a racer' });
     await user.type(field, 'nov');
     // The clock also runs in real time; a margin keeps the test from racing it.
-    await act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 200));
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 200));
     expect(getRaceResults).toHaveBeenCalledTimes(1);
-    await act(() => vi.advanceTimersByTime(200));
+    await act(() => vi.advanceTimersByTimeAsync(200));
     await waitFor(() => expect(getRaceResults).toHaveBeenLastCalledWith(301, 'nov', '', '', 0));
 
     await user.type(field, 'x');
     await user.selectOptions(screen.getByRole('combobox', { name: 'Race' }), '302');
-    await act(() => vi.advanceTimersByTime(2 * SEARCH_DEBOUNCE_MS));
+    await act(() => vi.advanceTimersByTimeAsync(2 * SEARCH_DEBOUNCE_MS));
     await waitFor(() => expect(getRaceResults).toHaveBeenLastCalledWith(302, '', '', '', 0));
     expect(field).toHaveValue('');
     expect(getRaceResults.mock.calls.map((call) => call[1])).not.toContain('novx');

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RaceInfo, RaceResult } from '../data/entities/raceResult';
@@ -19,6 +19,7 @@ import type { LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import { ResultDetailScreen } from './ResultDetailScreen';
 import '../widgets/results/results.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 /** The search reloads this long after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 800;
@@ -220,7 +221,7 @@ export function ResultsScreen({ fullscreenPush }: ScreenProps) {
         <IonContent>
           {races.status === 'waiting' ? (
             <div className="results-screen__center">
-              <IonSpinner />
+              <LoadingSpinner />
             </div>
           ) : null}
           {races.status === 'failed' ? (
@@ -241,7 +242,7 @@ export function ResultsScreen({ fullscreenPush }: ScreenProps) {
   return (
     <>
       {appBar}
-      <div className="results-filter">
+      <div className="results-filter" role="search">
         <label className="results-filter__search">
           <IonIcon icon={search} aria-hidden="true" />
           <input

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Fragment, useState } from 'react';
 import type { EventSchedule } from '../data/entities/schedule';
 import { Repository } from '../data/repository';
@@ -18,6 +18,7 @@ import { SponsorBannerView } from '../widgets/SponsorBannerView';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import '../widgets/schedule/schedule.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 /** The programme as the users see it, with stars and the sponsor's banner. */
 export const USER_SCHEDULE = 'USER';
@@ -145,7 +146,7 @@ export function ScheduleScreen({
   if (programme.status === 'waiting') {
     body = (
       <div className="schedule-center">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   } else if (programme.status === 'failed') {

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
 import type { Account, UpcomingRace } from '../data/entities/account';
 import type { StartInstructions } from '../data/entities/pages';
@@ -18,6 +18,7 @@ import { NewsDetailTopList } from '../widgets/news_detail/NewsDetailTopList';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import '../widgets/user_profile/userProfile.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 const NAVY = 0xff13395a;
 
@@ -61,7 +62,7 @@ export function StartInstructionsScreen({ fullscreenPush, account, race }: Start
   if (instructions.status === 'waiting') {
     body = (
       <div className="start-instructions__spinner">
-        <IonSpinner aria-label="Loading" />
+        <LoadingSpinner />
       </div>
     );
   } else if (instructions.status === 'failed' || record === undefined) {
@@ -73,7 +74,8 @@ export function StartInstructionsScreen({ fullscreenPush, account, race }: Start
     );
   } else {
     body = (
-      <div className="start-instructions__article">
+      // Focusable, so that a keyboard reaches the text and scrolls it.
+      <div className="start-instructions__article" tabIndex={0}>
         <NewsDetailTopList item={record} />
         <NewsDetailTitle title={record.getTitle()} titleColour={NAVY} />
         <NewsDetailText text={record.getDescription()} />

@@ -12,7 +12,7 @@ import { Repository } from '../data/repository';
 import { setLanguageCode } from '../helpers/globals';
 import type { MemoryUrlLauncher } from '../platform/urlLauncher';
 import { FlavorSettings } from '../services/flavorSettings';
-import { renderWithProviders } from '../testing/render';
+import { profileActionSettled, renderWithProviders } from '../testing/render';
 import { ParkingTab } from '../widgets/transport/ParkingTab';
 import { TaxiEntry } from '../widgets/transport/TaxiTab';
 import { BusScreen } from './BusScreen';
@@ -131,7 +131,7 @@ describe('BusScreen', () => {
     [{ gpsLat: 50.7, gpsLon: 0 }],
     [{ gpsLat: 50.7, gpsLon: undefined }],
     [{ gpsLat: undefined, gpsLon: undefined }],
-  ])('has no navigation button at %o', (position) => {
+  ])('has no navigation button at %o', async (position) => {
     renderWithProviders(
       <BusScreen fullscreenPush={vi.fn()} bus={new TransportBus({ ...full, ...position })} />,
       {
@@ -139,21 +139,24 @@ describe('BusScreen', () => {
       },
     );
     expect(screen.queryByText('Navigate')).toBeNull();
+    await profileActionSettled();
   });
 
-  it('shows only the stop of a line without directions, and nothing without a stop', () => {
+  it('shows only the stop of a line without directions, and nothing without a stop', async () => {
     const { unmount } = renderWithProviders(
       <BusScreen fullscreenPush={vi.fn()} bus={new TransportBus({ name: en('L'), stopName: en('Stop') })} />,
       { translations },
     );
     expect(screen.getByText('Stop')).toBeVisible();
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    await profileActionSettled();
     unmount();
     const { container } = renderWithProviders(
       <BusScreen fullscreenPush={vi.fn()} bus={new TransportBus({ name: en('L') })} />,
       { translations },
     );
     expect(container.querySelector('ion-content')?.textContent).toBe('');
+    await profileActionSettled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   createOutline,
   flagOutline,
@@ -31,6 +31,7 @@ import { NotificationsSettingsScreen } from './NotificationsSettingsScreen';
 import { organizersMenuItem } from './OrganizersSectionLoginScreen';
 import { WebScreen } from './WebScreen';
 import '../widgets/user_profile/userProfile.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 interface Profile {
   account: Account;
@@ -136,7 +137,7 @@ export function UserProfileScreen({
       <IonContent>
         {profile.status === 'waiting' && (
           <div className="user-profile__center">
-            <IonSpinner aria-label="Loading" />
+            <LoadingSpinner />
           </div>
         )}
         {profile.status === 'failed' && <FirstPageErrorIndicator onTryAgain={reload} />}

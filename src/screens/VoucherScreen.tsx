@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { IonAlert, IonContent, IonFooter } from '@ionic/react';
 import { useState } from 'react';
 import { Repository } from '../data/repository';
 import { languageCode } from '../helpers/globals';
@@ -12,6 +12,7 @@ import { RaceAppBar } from '../widgets/RaceAppBar';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
 import './voucher.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 /** The preference that tells whether the voucher of the event with this short code has been used. */
 export function voucherUsedKey(eventShortCode: string): string {
@@ -88,7 +89,7 @@ export function VoucherScreen({ fullscreenPush }: ScreenProps) {
   if (status.status === 'waiting') {
     body = (
       <div className="voucher__center">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   } else if (status.status === 'failed') {

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Repository } from '../data/repository';
 import { launchWebBrowser } from '../helpers/extensions';
 import { useTranslate } from '../services/localizationsContext';
@@ -13,6 +13,7 @@ import { WeatherWaxCard } from '../widgets/weather/WeatherWaxCard';
 import { CardType } from '../widgets/weather/weatherTexts';
 import type { ScreenProps } from './base';
 import '../widgets/weather/weather.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface WeatherScreenProps extends ScreenProps {
   /** The event whose weather is shown (opened from a notification); the active event when absent. */
@@ -34,7 +35,7 @@ export function WeatherScreen({ fullscreenPush, eventId }: WeatherScreenProps) {
   if (weather.status === 'waiting') {
     body = (
       <div className="weather-center">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   } else if (weather.status === 'failed') {

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AtletIDTokenStore } from '../data/entities/atletIdTokenStore';
 import { NOT_STORED } from '../data/entities/atletIdTokenStore';
@@ -12,6 +12,7 @@ import { FirstPageExceptionIndicator } from '../widgets/list_indicators/FirstPag
 import { useNav } from '../widgets/navigation';
 import type { ScreenProps } from './base';
 import './pageScreens.css';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 export interface WebScreenProps extends ScreenProps {
   /** The page address; with `useToken` it ends so that the access token can follow ("…token="). */
@@ -139,7 +140,7 @@ export function WebScreen({ fullscreenPush, url, title, useToken }: WebScreenPro
 function Spinner() {
   return (
     <div className="center-overlay">
-      <IonSpinner aria-label="Loading" />
+      <LoadingSpinner />
     </div>
   );
 }

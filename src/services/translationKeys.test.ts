@@ -21,6 +21,8 @@ const required: Record<string, number> = {
   result_detail_share_name_race_time_rank: 4,
   organizers_section_login_bad_password: 0,
   web: 0,
+  accessibility_loading: 0,
+  accessibility_tabs: 0,
 };
 
 describe('translation tables', () => {

@@ -1,7 +1,7 @@
-import { render, type RenderOptions as RtlRenderOptions } from '@testing-library/react';
+import { render, screen, waitFor, type RenderOptions as RtlRenderOptions } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { installPlatform, memoryPlatform } from '../platform';
 import { AppLocalizations } from '../services/appLocalizations';
 import { LocalizationsContext } from '../services/localizationsContext';
@@ -48,4 +48,9 @@ export function renderWithProviders(ui: ReactElement, options: ProvidersOptions 
   }
 
   return { ...render(ui, { wrapper: Providers, ...rest }), nav, shellActions, platform, user };
+}
+
+/** Waits until the app bar's profile action has read the stored login, so that no update lands after the test. */
+export async function profileActionSettled(): Promise<void> {
+  await waitFor(() => expect(screen.getByLabelText('Profile').querySelector('ion-spinner')).toBeNull());
 }

@@ -30,7 +30,7 @@ export function BackAppBar({ fullscreenPush, title, bottom, hideProfile }: BackA
           aria-label={accessibleName(translate, 'accessibility_back', 'Back')}
           onClick={() => nav.pop()}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       }
     />

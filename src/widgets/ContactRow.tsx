@@ -52,7 +52,7 @@ export function ContactRow({ label, value, type }: ContactRowProps) {
               if (value) void makeCall(value);
             }}
           >
-            <IonIcon slot="icon-only" icon={call} />
+            <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
           </IonButton>
         </>
       )}

@@ -6,7 +6,14 @@ import { sanitizeHtml } from './htmlSanitizer';
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>Start</p><script>alert(1)</script>', '<p>Start</p>'],
-    ['<img src="https://cdn.example/a.png" onerror="alert(1)">', '<img src="https://cdn.example/a.png">'],
+    [
+      '<img src="https://cdn.example/a.png" onerror="alert(1)">',
+      '<img src="https://cdn.example/a.png" alt="">',
+    ],
+    [
+      '<img src="https://cdn.example/a.png" alt="Start">',
+      '<img src="https://cdn.example/a.png" alt="Start">',
+    ],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href=" JavaScript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="mailto:info@example.cz">x</a>', '<a>x</a>'],
@@ -24,7 +31,7 @@ describe('sanitizeHtml', () => {
     ],
     [
       '<img src="https://cdn.example/a.png" style="background:url(https://evil.example/t)">',
-      '<img src="https://cdn.example/a.png">',
+      '<img src="https://cdn.example/a.png" alt="">',
     ],
     [
       '<map name="m"><area href="sms:+420777123456" coords="0,0,9,9"></map>',

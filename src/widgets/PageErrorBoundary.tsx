@@ -43,7 +43,7 @@ function PageFailure({ canGoBack, onRetry }: { canGoBack: boolean; onRetry: () =
           {canGoBack && nav && (
             <IonButtons slot="start">
               <IonButton onClick={nav.pop} aria-label={translate('accessibility_back') || 'Back'}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FirstPageErrorIndicator } from './list_indicators/FirstPageErrorIndicator';
 import { NewPageErrorIndicator } from './list_indicators/NewPageErrorIndicator';
@@ -6,6 +6,7 @@ import { NoItemsFoundIndicator } from './list_indicators/NoItemsFoundIndicator';
 import { NoMoreItemsIndicator } from './list_indicators/NoMoreItemsIndicator';
 import type { PagedList } from './usePagedList';
 import './pagedList.css';
+import { LoadingSpinner } from './LoadingSpinner';
 
 const GRID_GAP = 8;
 
@@ -122,7 +123,7 @@ export function PagedListView<T>({
     else
       body = (
         <div className="paged-list__first-spinner">
-          <IonSpinner aria-label="Loading" />
+          <LoadingSpinner />
         </div>
       );
     return (
@@ -139,7 +140,7 @@ export function PagedListView<T>({
   if (status === 'loading')
     footer = (
       <div className="paged-list__next-spinner">
-        <IonSpinner name="crescent" aria-label="Loading" />
+        <LoadingSpinner name="crescent" />
       </div>
     );
   else if (status === 'error') footer = <NewPageErrorIndicator onTap={list.retry} />;

@@ -3,6 +3,7 @@ import { eyeOutline } from 'ionicons/icons';
 import { useState, type KeyboardEvent, type Ref } from 'react';
 import { useTranslate } from '../services/localizationsContext';
 import { accessibleName } from './a11y';
+import './widgets.css';
 
 export interface PasswordFieldProps {
   value: string;
@@ -42,7 +43,7 @@ export function PasswordField({ value, onChange, className, eyeClassName, ref }:
       <IonButton
         slot="end"
         fill="clear"
-        className={eyeClassName}
+        className={`password-field__eye ${eyeClassName}`}
         aria-label={accessibleName(translate, 'accessibility_show_password', 'Show password')}
         aria-pressed={visible}
         onClick={() => setVisible((shown) => !shown)}

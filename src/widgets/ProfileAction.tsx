@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { personCircle, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Account } from '../data/entities/account';
@@ -8,6 +8,7 @@ import { accessibleName } from './a11y';
 import { assetUrl } from './assets';
 import { useShellActions } from './navigation';
 import './appBars.css';
+import { LoadingSpinner } from './LoadingSpinner';
 
 type LoginState = 'pending' | 'loggedOut' | 'loggedIn';
 
@@ -47,7 +48,7 @@ export function ProfileAction({ fullscreenPush }: { fullscreenPush: FullscreenPu
       onClick={() => openProfile(fullscreenPush)}
     >
       {state === 'pending' ? (
-        <IonSpinner name="crescent" className="app-bar__profile-spinner" />
+        <LoadingSpinner name="crescent" className="app-bar__profile-spinner" />
       ) : state === 'loggedIn' && imageFailed ? (
         <IonIcon icon={personCircle} className="app-bar__profile-icon" aria-hidden="true" />
       ) : state === 'loggedIn' ? (

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Fragment } from 'react';
 import type { EventSchedule } from '../data/entities/schedule';
 import { Repository } from '../data/repository';
@@ -12,6 +11,7 @@ import { ScheduleListItem } from './schedule/ScheduleListItem';
 import { Separator } from './Separator';
 import { useLoader, type LoadState } from './useLoader';
 import './dashboard.css';
+import { LoadingSpinner } from './LoadingSpinner';
 
 /** The next programme items of the active event: the first one still ahead and the two after it. */
 export async function fetchUpcomingProgram(
@@ -38,7 +38,7 @@ export function SchedulePreview({ onShowAll, onScheduleTap }: SchedulePreviewPro
   if (program.status === 'waiting') {
     body = (
       <div className="schedule-preview__spinner">
-        <IonSpinner aria-label="Loading" />
+        <LoadingSpinner />
       </div>
     );
   } else if (program.status === 'failed') {

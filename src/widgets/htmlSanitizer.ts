@@ -21,6 +21,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     const href = node.getAttribute(name);
     if (href !== null && !isOpenableHref(href)) node.removeAttribute(name);
   }
+  // A picture without a text is decoration to a screen reader, not a file name to read out.
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
 });
 
 /**

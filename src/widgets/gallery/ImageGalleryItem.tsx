@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { alertCircleOutline, play } from 'ionicons/icons';
 import { useState } from 'react';
 import { MediaType, type MediaInterface } from '../../data/entities/media';
@@ -6,6 +6,7 @@ import { useInitTimestamp, type ScreenProps } from '../../screens/base';
 import { useTranslate } from '../../services/localizationsContext';
 import { accessibleName } from '../a11y';
 import { useMediaUrls } from '../news_detail/useMediaUrls';
+import { LoadingSpinner } from '../LoadingSpinner';
 import './gallery.css';
 
 export interface ImageGalleryItemProps<T extends MediaInterface> extends ScreenProps {
@@ -13,7 +14,16 @@ export interface ImageGalleryItemProps<T extends MediaInterface> extends ScreenP
   onTap?: (item: T) => void;
 }
 
-/** The grid tile of a media record: its thumbnail, a play icon on videos; a tap passes the record on. */
+const failedTile = (
+  <div className="gallery-tile gallery-tile--failed">
+    <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+  </div>
+);
+
+/**
+ * The grid tile of a media record: its thumbnail, a play icon on videos; a tap passes the record on.
+ * A record whose thumbnail is empty or fails to load shows the error tile, which does not react to taps.
+ */
 export function ImageGalleryItem<T extends MediaInterface>({ item, onTap }: ImageGalleryItemProps<T>) {
   const translate = useTranslate();
   const withTimestamp = useInitTimestamp();
@@ -23,21 +33,16 @@ export function ImageGalleryItem<T extends MediaInterface>({ item, onTap }: Imag
   if (media.status === 'pending') {
     return (
       <div className="gallery-tile gallery-tile--pending">
-        <IonSpinner aria-label="Loading" />
+        <LoadingSpinner />
       </div>
     );
   }
-  if (media.status === 'failed') {
-    return (
-      <div className="gallery-tile gallery-tile--failed">
-        <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-      </div>
-    );
-  }
+  if (media.status === 'failed') return failedTile;
   if (media.media === undefined) return <div className="gallery-tile" data-testid="gallery-tile-empty" />;
 
   const thumbnail = media.media.thumbnail ?? '';
   const src = thumbnail === '' ? undefined : withTimestamp(thumbnail);
+  if (src === undefined || src === failedSrc) return failedTile;
   return (
     <button
       type="button"
@@ -49,9 +54,7 @@ export function ImageGalleryItem<T extends MediaInterface>({ item, onTap }: Imag
       }
       onClick={() => onTap?.(item)}
     >
-      {src && src !== failedSrc ? (
-        <img src={src} alt="" loading="lazy" onError={() => setFailedSrc(src)} />
-      ) : null}
+      <img src={src} alt="" loading="lazy" onError={() => setFailedSrc(src)} />
       {item.getMediaType() === MediaType.video ? (
         <IonIcon className="gallery-tile__play" icon={play} aria-hidden="true" />
       ) : null}

@@ -33,7 +33,8 @@ export function ImageInfoCard({ title, imageUrl }: ImageInfoCardProps) {
     <section className="info-card">
       <h3 className="info-card__title image-info-card__title">{title}</h3>
       {src && src !== failedSrc ? (
-        <div className="image-info-card__scroller">
+        // Sideways scrolling by keyboard too.
+        <div className="image-info-card__scroller" tabIndex={0} role="group" aria-label={title}>
           <img className="image-info-card__image" src={src} alt={title} onError={() => setFailedSrc(src)} />
         </div>
       ) : null}

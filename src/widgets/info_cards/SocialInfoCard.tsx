@@ -26,7 +26,7 @@ export function SocialInfoCard({ link }: SocialInfoCardProps) {
           if (link) void launchWebBrowser(link);
         }}
       >
-        <IonIcon slot="icon-only" icon={logoFacebook} />
+        <IonIcon slot="icon-only" icon={logoFacebook} aria-hidden="true" />
       </IonButton>
     </section>
   );

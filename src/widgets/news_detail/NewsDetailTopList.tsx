@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { MediaType, type NewsItemInterface } from '../../data/entities/media';
 import { useInitTimestamp } from '../../screens/base';
 import { FirstPageErrorIndicator } from '../list_indicators/FirstPageErrorIndicator';
 import { presentUrls, useMediaUrls } from './useMediaUrls';
 import './newsDetail.css';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 const YoutubePlayer = lazy(() => import('./YoutubePlayer'));
 
@@ -39,7 +39,7 @@ export function NewsDetailTopList({ item }: NewsDetailTopListProps) {
     if (!videoId) return null;
     return (
       <div className="news-detail-top news-detail-top__youtube">
-        <Suspense fallback={<IonSpinner className="news-detail-top__spinner" />}>
+        <Suspense fallback={<LoadingSpinner className="news-detail-top__spinner" />}>
           <YoutubePlayer videoId={videoId} title={item?.getTitle() ?? ''} />
         </Suspense>
       </div>
@@ -49,7 +49,8 @@ export function NewsDetailTopList({ item }: NewsDetailTopListProps) {
   const pages = presentUrls(media.media);
   if (pages.length === 0) return null;
   return (
-    <div className="news-detail-top news-detail-top__pager" data-testid="news-detail-pager">
+    // Focusable, so that a keyboard can page through the pictures too.
+    <div className="news-detail-top news-detail-top__pager" data-testid="news-detail-pager" tabIndex={0}>
       {pages.map((url, index) => (
         <div className="news-detail-top__page" key={`${index}-${url}`}>
           <img src={withTimestamp(url)} alt="" />

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MediaUrls, type NewsItemInterface } from '../../data/entities/media';
 import { News } from '../../data/entities/news';
 import { renderWithProviders } from '../../testing/render';
@@ -39,10 +39,23 @@ describe('NewsItem', () => {
     expect(second.platform.urls.opened).toEqual(['https://shop.cz']);
   });
 
-  it('is not a button without onTap or url', () => {
-    renderWithProviders(<NewsItem fullscreenPush={vi.fn()} item={news} />);
+  it('shows the error tile in place of a thumbnail that fails to load', async () => {
+    const item = Object.assign(new News({ title: 'Groomed' }), {
+      getMediaUrls: () => Promise.resolve(new MediaUrls(['a.png'], 'a.png')),
+    });
+    const { container } = renderWithProviders(<NewsItem fullscreenPush={vi.fn()} item={item} />);
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.news-item__thumbnail--broken')).not.toBeNull();
+  });
+
+  it('is not a button without onTap or url', async () => {
+    const { container } = renderWithProviders(<NewsItem fullscreenPush={vi.fn()} item={news} />);
     expect(screen.getByText('Groomed')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
+    // Its media lookup answers after the first render.
+    await waitFor(() => expect(container.querySelector('.news-item__thumbnail')).not.toBeNull());
   });
 });
 

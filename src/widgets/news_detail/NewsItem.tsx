@@ -1,5 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { play } from 'ionicons/icons';
+import { alertCircleOutline, play } from 'ionicons/icons';
+import { useState } from 'react';
 import { MediaType, type NewsItemInterface } from '../../data/entities/media';
 import { launchWebBrowser } from '../../helpers/extensions';
 import { useInitTimestamp, type ScreenProps } from '../../screens/base';
@@ -37,6 +38,7 @@ export function descriptionLines(hasTime: boolean, hasTitle: boolean): number {
 export function NewsItem({ item, onTap, url }: NewsItemProps) {
   const withTimestamp = useInitTimestamp();
   const [media, retryMedia] = useMediaUrls(item);
+  const [failedSrc, setFailedSrc] = useState<string>();
 
   const time = item.getTime();
   const title = item.getTitle();
@@ -57,15 +59,20 @@ export function NewsItem({ item, onTap, url }: NewsItemProps) {
       </div>
     );
   } else if (media.status === 'done' && media.media && media.media.urls.length > 0) {
-    const src = media.media.thumbnail;
-    thumbnail = (
-      <div className="news-item__thumbnail news-item__thumbnail--media">
-        {src ? <img src={withTimestamp(src)} alt="" loading="lazy" /> : null}
-        {item.getMediaType() !== MediaType.image ? (
-          <IonIcon className="news-item__play" icon={play} aria-hidden="true" />
-        ) : null}
-      </div>
-    );
+    const src = media.media.thumbnail ? withTimestamp(media.media.thumbnail) : undefined;
+    thumbnail =
+      src !== undefined && src === failedSrc ? (
+        <div className="news-item__thumbnail news-item__thumbnail--broken">
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+        </div>
+      ) : (
+        <div className="news-item__thumbnail news-item__thumbnail--media">
+          {src ? <img src={src} alt="" loading="lazy" onError={() => setFailedSrc(src)} /> : null}
+          {item.getMediaType() !== MediaType.image ? (
+            <IonIcon className="news-item__play" icon={play} aria-hidden="true" />
+          ) : null}
+        </div>
+      );
   }
 
   const body = (

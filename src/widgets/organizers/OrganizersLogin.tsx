@@ -1,4 +1,4 @@
-import { IonAlert, IonSpinner } from '@ionic/react';
+import { IonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { organizerLogin } from '../../data/organizerLogin';
 import { Repository } from '../../data/repository';
@@ -8,6 +8,7 @@ import { useTranslate } from '../../services/localizationsContext';
 import { PasswordField } from '../PasswordField';
 import { RoundedButton } from '../RoundedButton';
 import './organizers.css';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 export interface OrganizersLoginProps extends ScreenProps {
   /** Called once the password is accepted and the organizers' credentials are in use. */
@@ -57,7 +58,7 @@ export function OrganizersLogin({ onLoggedIn }: OrganizersLoginProps) {
       />
       {loggingIn ? (
         <div className="organizers-login__spinner">
-          <IonSpinner aria-label="Loading" />
+          <LoadingSpinner />
         </div>
       ) : (
         <RoundedButton

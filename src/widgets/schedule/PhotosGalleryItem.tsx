@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import type { GalleryImage } from '../../data/entities/gallery';
@@ -8,6 +8,7 @@ import { useTranslate } from '../../services/localizationsContext';
 import { accessibleName } from '../a11y';
 import { usePending } from '../usePending';
 import '../gallery/gallery.css';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 export interface PhotosGalleryItemProps extends ScreenProps {
   image: GalleryImage;
@@ -24,7 +25,7 @@ export function PhotosGalleryItem({ image, onTap }: PhotosGalleryItemProps) {
   if (url.status === 'pending') {
     return (
       <div className="gallery-tile gallery-tile--landscape gallery-tile--pending">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Fragment, useEffect, useState } from 'react';
 import type { GalleryImage } from '../../data/entities/gallery';
 import type { ParkingWithImage } from '../../data/entities/transport';
@@ -12,6 +11,7 @@ import { useLoader } from '../useLoader';
 import { ParkingInfoCard } from './ParkingInfoCard';
 import { ParkingPlacesList } from './ParkingPlacesList';
 import './transport.css';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 export interface ParkingTabProps extends ScreenProps {
   /** The event whose parking is shown; the active event when absent. */
@@ -53,7 +53,7 @@ export function ParkingTab({ eventId }: ParkingTabProps) {
   if (places.status === 'waiting') {
     placesSection = (
       <div className="parking-places__spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   } else if (places.status === 'failed') {

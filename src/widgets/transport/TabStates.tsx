@@ -1,9 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { FirstPageErrorIndicator } from '../list_indicators/FirstPageErrorIndicator';
 import { NoItemsFoundIndicator } from '../list_indicators/NoItemsFoundIndicator';
 import type { LoadState } from '../useLoader';
 import './transport.css';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 export interface TabStatesProps<T> {
   state: LoadState<T>;
@@ -17,7 +17,7 @@ export function TabStates<T>({ state, retry, isEmpty, children }: TabStatesProps
   if (state.status === 'waiting') {
     return (
       <div className="transport-center">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }

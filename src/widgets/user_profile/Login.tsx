@@ -1,4 +1,4 @@
-import { IonAlert, IonInput, IonSpinner } from '@ionic/react';
+import { IonAlert, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { login, loginErrorText, type LoginOutcome } from '../../data/userLogin';
 import { launchWebBrowser } from '../../helpers/extensions';
@@ -10,6 +10,7 @@ import { assetUrl } from '../assets';
 import { PasswordField } from '../PasswordField';
 import { RoundedButton } from '../RoundedButton';
 import './userProfile.css';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 export interface LoginProps extends ScreenProps {
   /** Called once the user is logged in and the account is stored. */
@@ -92,7 +93,7 @@ export function Login({ onLoggedIn }: LoginProps) {
       />
       {loggingIn ? (
         <div className="login__spinner">
-          <IonSpinner aria-label="Loading" />
+          <LoadingSpinner />
         </div>
       ) : (
         <RoundedButton

@@ -31,13 +31,13 @@ export function MenuRows({
   onTap: (item: DefaultMenuItemModel) => void;
 }) {
   return (
-    <nav className="menu-rows">
+    <div className="menu-rows">
       {items.map((item, index) => (
         <Fragment key={item.title + String(index)}>
           {index > 0 ? <ListDivider indent={16} /> : null}
           <MenuRow icon={item.icon} title={item.title} onTap={() => onTap(item)} />
         </Fragment>
       ))}
-    </nav>
+    </div>
   );
 }

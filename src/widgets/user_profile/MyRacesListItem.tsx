@@ -25,7 +25,7 @@ export function MyRacesListItem({ race, onTap }: MyRacesListItemProps) {
         <span className="my-race__name">{race.raceName ?? ''}</span>
         <span className="my-race__details">
           {wave === '' ? null : <span className="my-race__wave">{wave}</span>}
-          {race.getStartingNumberString(table) ?? ''}
+          <span className="my-race__number">{race.getStartingNumberString(table) ?? ''}</span>
         </span>
       </span>
       <span className={unpaid ? 'my-race__paid my-race__paid--unpaid' : 'my-race__paid'}>

@@ -1,4 +1,4 @@
-import { IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 import { Repository } from '../../data/repository';
 import type { ScreenProps } from '../../screens/base';
@@ -10,6 +10,7 @@ import { WaxType } from './weatherTexts';
 import { WeatherWaxTab } from './WeatherWaxTab';
 import '../schedule/schedule.css';
 import './weather.css';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 const TABS = [
   { value: 'classics', type: WaxType.classics, key: 'weather_wax_tab_classics' },
@@ -26,7 +27,7 @@ export function WeatherWaxCard({ fullscreenPush }: ScreenProps) {
   if (waxes.status === 'waiting') {
     body = (
       <div className="weather-wax__spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   } else if (waxes.status === 'failed') {

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Fragment, useEffect, useState } from 'react';
 import type { WeatherWax } from '../../data/entities/weather';
 import { Repository } from '../../data/repository';
@@ -11,6 +10,7 @@ import { loadAnswer } from '../loadAnswer';
 import { useLoader } from '../useLoader';
 import { setWaxesByType, waxIds, type WaxType } from './weatherTexts';
 import './weather.css';
+import { LoadingSpinner } from '../LoadingSpinner';
 
 export interface WeatherWaxTabProps extends ScreenProps {
   type: WaxType;
@@ -45,7 +45,7 @@ function WaxImage({ path }: { path: string }) {
   if (url === undefined) {
     return (
       <div className="wax-row__image-spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }
@@ -79,7 +79,7 @@ export function WeatherWaxTab({ type, waxes }: WeatherWaxTabProps) {
   if (preferences.status === 'waiting') {
     return (
       <div className="weather-wax__spinner">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }
