@@ -11,6 +11,17 @@ import {
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 
+/** Stores an identity token that is good for an hour, as a login would. */
+async function storeIdentityToken(page: Page, accessToken: string): Promise<void> {
+  await page.evaluate((token) => {
+    const saveDate = new Date(Date.now() + 3_600_000).toISOString();
+    localStorage.setItem(
+      'capacitor-storage_token',
+      JSON.stringify({ access_token: token, expires_in: 3600, token_type: 'Bearer', saveDate }),
+    );
+  }, accessToken);
+}
+
 async function openScreen(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
   const opened = await page.evaluate(([screen, screenArgs]) => window.__v50!.openScreen(screen, screenArgs), [
     name,
@@ -273,17 +284,7 @@ test('a web page with the token: an error with retry without a login, the token 
   await shot(page, 'web-no-login');
 
   const secret = 'e2e-secret-access-token';
-  await page.evaluate((accessToken) => {
-    const expiry = new Date(Date.now() + 3_600_000);
-    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-    const saveDate =
-      `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())}T` +
-      `${pad(expiry.getHours())}:${pad(expiry.getMinutes())}:${pad(expiry.getSeconds())}.000`;
-    localStorage.setItem(
-      'capacitor-storage_token',
-      JSON.stringify({ access_token: accessToken, expires_in: 3600, token_type: 'Bearer', saveDate }),
-    );
-  }, secret);
+  await storeIdentityToken(page, secret);
   await web.getByRole('button', { name: 'Try again' }).click();
 
   const frame = web.locator('iframe');
@@ -321,17 +322,7 @@ test('a framed page without the token is put back on its page when it navigates;
   ]);
 
   await pressBack(page);
-  await page.evaluate(() => {
-    const expiry = new Date(Date.now() + 3_600_000);
-    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-    const saveDate =
-      `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())}T` +
-      `${pad(expiry.getHours())}:${pad(expiry.getMinutes())}:${pad(expiry.getSeconds())}.000`;
-    localStorage.setItem(
-      'capacitor-storage_token',
-      JSON.stringify({ access_token: 'e2e-token', expires_in: 3600, token_type: 'Bearer', saveDate }),
-    );
-  });
+  await storeIdentityToken(page, 'e2e-token');
   await openScreen(page, 'WebScreen', { url: `${url}?token=`, title: 'Cart', useToken: true });
   await expect(frame.getByText('Opened with an access token.')).toBeVisible();
   await settled(page);

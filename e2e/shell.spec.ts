@@ -182,6 +182,8 @@ test.describe('navigation', () => {
       .poll(async () => [Math.round((await box()).y), Math.round((await box()).height)])
       .toEqual([100, height - 100]);
     await expect(sheet).toHaveAccessibleName('Choose an event');
+    // The rows come with the events list.
+    await expect(sheet.getByText('Hřebeny Tovik', { exact: true })).toBeVisible();
     const rows = await sheet.locator('ion-item').count();
     await expect(sheet.locator('.list-divider')).toHaveCount(rows - 1);
     await expect(sheet.locator('.list-divider').first()).toHaveCSS('margin-left', '32px');
