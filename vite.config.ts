@@ -31,6 +31,46 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * Ionic components kept out of `@ionic/react`: those only later screens use (src/widgets/laterIonic.ts
+ * wraps them) and those of its router and tabs, which the app does not use. eslint.config.js forbids
+ * importing their `@ionic/react` wrappers.
+ */
+const LATER_IONIC = [
+  'ion-input',
+  'ion-toggle',
+  'ion-back-button',
+  'ion-router-outlet',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tabs',
+];
+const LATER_IONIC_STUB = '\0later-ionic-stub';
+
+/**
+ * `@ionic/react` imports the module of every Ionic component and, as it sits in the first load, so
+ * would each of them. Its imports of the components above get a stub instead; its own wrappers of
+ * them are then unused and drop out.
+ */
+function laterIonic(): Plugin {
+  const imports = new Set(LATER_IONIC.map((tag) => `@ionic/core/components/${tag}.js`));
+  return {
+    name: 'later-ionic',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      imports.has(source) && importer !== undefined && /[\\/]@ionic[\\/]react[\\/]/.test(importer)
+        ? `${LATER_IONIC_STUB}${source}`
+        : null,
+    load: (id) => {
+      if (!id.startsWith(LATER_IONIC_STUB)) return null;
+      const tag = id.slice(LATER_IONIC_STUB.length).replace(/^.*[\\/]|\.js$/g, '');
+      const className = tag.replace(/(^|-)([a-z])/g, (_, __, letter: string) => letter.toUpperCase());
+      return `export const ${className} = undefined;\nexport const defineCustomElement = undefined;\n`;
+    },
+  };
+}
+
 const START = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 const SHELL = fileURLToPath(new URL('./src/shell.tsx', import.meta.url));
 
@@ -95,7 +135,7 @@ function preloadShell(): Plugin {
 
 // Only the VITE_ settings named in .env reach the bundle (Vite's default prefix).
 export default defineConfig({
-  plugins: [react(), securityPolicy(), preloadShell()],
+  plugins: [react(), securityPolicy(), preloadShell(), laterIonic()],
   // The app's version only, for the browser build's version line.
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { conditions: ['module', 'browser', 'development|production'] },

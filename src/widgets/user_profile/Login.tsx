@@ -1,4 +1,5 @@
-import { IonAlert, IonInput, IonSpinner } from '@ionic/react';
+import { IonAlert, IonSpinner } from '@ionic/react';
+import { IonInput } from '../laterIonic';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { login, loginErrorText, type LoginOutcome } from '../../data/userLogin';
 import { launchWebBrowser } from '../../helpers/extensions';
