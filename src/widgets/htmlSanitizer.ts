@@ -30,8 +30,15 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * link opens a window of its own.
  */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
-    FORBID_ATTR: ['target', 'style'],
-  });
+  return purifier.sanitize(html, SANITIZE);
 }
+
+/** The text of backend HTML sanitised as above, from a single parse. */
+export function sanitizedText(html: string): string {
+  return purifier.sanitize(html, { ...SANITIZE, RETURN_DOM: true })?.textContent ?? '';
+}
+
+const SANITIZE = {
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+  FORBID_ATTR: ['target', 'style'],
+};
