@@ -23,6 +23,11 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+const SANITIZE = {
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+  FORBID_ATTR: ['target', 'style'],
+};
+
 /**
  * Backend HTML without scripts, event handlers, or links the app does not open. Style sheets and
  * style attributes could restyle the app or lay a block over the whole screen; forms and their
@@ -33,12 +38,17 @@ export function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, SANITIZE);
 }
 
-/** The text of backend HTML sanitised as above, from a single parse. */
-export function sanitizedText(html: string): string {
-  return purifier.sanitize(html, { ...SANITIZE, RETURN_DOM: true })?.textContent ?? '';
-}
+// The elements the sanitiser removes with their content (in DOMPurify's FORBID_CONTENTS, not allowed).
+const TEXTLESS =
+  'annotation-xml, foreignObject, iframe, noembed, noframes, noscript, plaintext, script, style, template, xmp';
 
-const SANITIZE = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
-  FORBID_ATTR: ['target', 'style'],
-};
+/**
+ * The text the sanitised HTML would show, for a place that shows text only. The HTML is parsed into
+ * a document of its own, where nothing runs or loads, and never enters the page; without the
+ * sanitiser's walk this costs a long feed a fraction of the time.
+ */
+export function htmlText(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  for (const element of body.querySelectorAll(TEXTLESS)) element.remove();
+  return body.textContent;
+}

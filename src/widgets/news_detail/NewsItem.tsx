@@ -3,7 +3,7 @@ import { play } from 'ionicons/icons';
 import { MediaType, type NewsItemInterface } from '../../data/entities/media';
 import { launchWebBrowser } from '../../helpers/extensions';
 import { useInitTimestamp, type ScreenProps } from '../../screens/base';
-import { sanitizedText } from '../htmlSanitizer';
+import { htmlText } from '../htmlSanitizer';
 import { FirstPageErrorIndicator } from '../list_indicators/FirstPageErrorIndicator';
 import { useMediaUrls } from './useMediaUrls';
 import './newsDetail.css';
@@ -111,5 +111,5 @@ const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|td|blockquote)>|<br\s*\/?>/gi;
 
 /** The text of a description that may be HTML, as the row shows it: tags and scripts dropped, blanks joined. */
 export function plainText(html: string): string {
-  return sanitizedText(html.replace(BLOCK_END, '$& ')).replace(/\s+/g, ' ').trim();
+  return htmlText(html.replace(BLOCK_END, '$& ')).replace(/\s+/g, ' ').trim();
 }
