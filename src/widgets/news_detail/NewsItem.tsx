@@ -3,7 +3,7 @@ import { play } from 'ionicons/icons';
 import { MediaType, type NewsItemInterface } from '../../data/entities/media';
 import { launchWebBrowser } from '../../helpers/extensions';
 import { useInitTimestamp, type ScreenProps } from '../../screens/base';
-import { htmlText } from '../htmlSanitizer';
+import { htmlText } from '../htmlText';
 import { FirstPageErrorIndicator } from '../list_indicators/FirstPageErrorIndicator';
 import { useMediaUrls } from './useMediaUrls';
 import './newsDetail.css';

@@ -1,4 +1,5 @@
-import { htmlText, sanitizeHtml } from './htmlSanitizer';
+import { sanitizeHtml } from './htmlSanitizer';
+import { htmlText } from './htmlText';
 
 function shownText(html: string): string {
   const box = document.createElement('div');
