@@ -22,6 +22,8 @@ const textInHtmlParsingIonic = {
 const LATER_IONIC = {
   name: '@ionic/react',
   importNames: [
+    'IonAlert',
+    'useIonAlert',
     'IonInput',
     'IonToggle',
     'IonBackButton',

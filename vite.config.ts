@@ -37,6 +37,7 @@ function securityPolicy(): Plugin {
  * importing their `@ionic/react` wrappers.
  */
 const LATER_IONIC = [
+  'ion-alert',
   'ion-input',
   'ion-toggle',
   'ion-back-button',
@@ -74,14 +75,22 @@ function laterIonic(): Plugin {
 const START = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 const SHELL = fileURLToPath(new URL('./src/shell.tsx', import.meta.url));
 
-/** The modules that `root` imports, directly or not, without a dynamic import on the way. */
+const IONIC_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/;
+const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
+/**
+ * The modules that `root` imports, directly or not, without a dynamic import on the way. Not the
+ * Ionic components that `@ionic/react` imports: it imports every one of them, and those it does not
+ * use would bring the code they share with other components. Rolldown places the ones it uses.
+ */
 function staticClosure(root: string, context: ChunkingContext): Set<string> {
   const closure = new Set<string>();
   const pending = [root];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     if (closure.has(next)) continue;
     closure.add(next);
-    pending.push(...(context.getModuleInfo(next)?.importedIds ?? []));
+    const imported = context.getModuleInfo(next)?.importedIds ?? [];
+    pending.push(...(IONIC_REACT.test(next) ? imported.filter((id) => !IONIC_COMPONENT.test(id)) : imported));
   }
   return closure;
 }

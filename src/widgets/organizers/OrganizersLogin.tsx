@@ -1,4 +1,5 @@
-import { IonAlert, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonAlert } from '../laterIonic';
 import { useEffect, useRef, useState } from 'react';
 import { organizerLogin } from '../../data/organizerLogin';
 import { Repository } from '../../data/repository';

@@ -1,5 +1,5 @@
-import { IonAlert, IonSpinner } from '@ionic/react';
-import { IonInput } from '../laterIonic';
+import { IonSpinner } from '@ionic/react';
+import { IonAlert, IonInput } from '../laterIonic';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { login, loginErrorText, type LoginOutcome } from '../../data/userLogin';
 import { launchWebBrowser } from '../../helpers/extensions';
