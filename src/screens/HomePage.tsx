@@ -75,9 +75,6 @@ async function loadActiveEvent(): Promise<LoadState<RaceEvent | undefined>> {
   }
 }
 
-/** The event a returning user's start has found by the time the shell arrives: the shell shows at once. */
-const knownActiveEvent = () => Repository.instance().activeEvent;
-
 /**
  * The navigation of the pages of one navigator: each pushed page can pop itself, and full-screen
  * pages go to the root navigator (the navigator itself, when it is the root).
@@ -107,7 +104,7 @@ export function HomePage({
   language: 'cs' | 'en';
   onShellStarted?: () => void;
 }) {
-  const [activeEvent, fetchActiveEvent] = useLoader(loadActiveEvent, knownActiveEvent);
+  const [activeEvent, fetchActiveEvent] = useLoader(loadActiveEvent);
   const [isLoading, setIsLoading] = useState(false);
   // Where a tapped notification opens its screen: the tabs showing now, if any.
   const routing = useRef<RoutingShell | undefined>(undefined);

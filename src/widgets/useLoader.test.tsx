@@ -30,15 +30,4 @@ describe('useLoader', () => {
     await act(async () => answerFirst({ status: 'done', value: 'first' }));
     expect(result.current[0]).toEqual({ status: 'done', value: 'second' });
   });
-
-  it('shows an answer known at first without loading it, and loads it again on reload', async () => {
-    const load = vi.fn(() => Promise.resolve<LoadState<string>>({ status: 'done', value: 'loaded' }));
-    const { result } = renderHook(() => useLoader(load, () => 'known'));
-
-    expect(result.current[0]).toEqual({ status: 'done', value: 'known' });
-    await act(async () => {});
-    expect(load).not.toHaveBeenCalled();
-    act(() => result.current[1]());
-    await waitFor(() => expect(result.current[0]).toEqual({ status: 'done', value: 'loaded' }));
-  });
 });

@@ -8,20 +8,12 @@ export type LoadState<T> =
 /**
  * Runs `load` when the component is first shown and again on `reload`; an answer that arrives
  * after the component has gone, or after a newer reload, is dropped. A rejected load is a failed one.
- * An answer `known` when the component is first shown is shown at once, without that first load.
  */
-export function useLoader<T>(
-  load: () => Promise<LoadState<T>>,
-  known?: () => T | undefined,
-): [LoadState<T>, () => void] {
+export function useLoader<T>(load: () => Promise<LoadState<T>>): [LoadState<T>, () => void] {
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<LoadState<T>>(() => {
-    const value = known?.();
-    return value === undefined ? { status: 'waiting' } : { status: 'done', value };
-  });
+  const [state, setState] = useState<LoadState<T>>({ status: 'waiting' });
 
   useEffect(() => {
-    if (attempt === 0 && state.status === 'done') return;
     let current = true;
     // A load that rejects (the flavor settings cannot be read, say) shows the error with its retry.
     load().then(
