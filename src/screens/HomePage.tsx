@@ -27,6 +27,7 @@ import { Repository } from '../data/repository';
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';
 import { platform } from '../platform';
 import { useTranslate } from '../services/localizationsContext';
+import { takeStartEvent } from '../services/startup';
 import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
 import { BACK_PRIORITY_EXIT, BACK_PRIORITY_NAV, onBackButton } from '../widgets/backButton';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
@@ -69,7 +70,7 @@ type NavElement = HTMLIonNavElement;
 
 async function loadActiveEvent(): Promise<LoadState<RaceEvent | undefined>> {
   try {
-    return { status: 'done', value: await Repository.instance().fetchActiveEvent() };
+    return { status: 'done', value: await (takeStartEvent() ?? Repository.instance().fetchActiveEvent()) };
   } catch (error) {
     return { status: 'failed', message: error instanceof Error ? error.message : SOMETHING_WENT_WRONG };
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../testing/demoBackendHarness';
-import { startLoading } from './startup';
+import { startLoading, takeStartEvent } from './startup';
 
 const demo = withDemoBackend();
 
@@ -13,5 +13,8 @@ describe('startLoading', () => {
       const paths = (await demo.requests()).map((request) => request.path);
       expect(paths).toEqual(['/authentication/generateToken', '/events/getEvents', '/news']);
     });
+    // The first screen takes that answer, once.
+    expect((await takeStartEvent())?.id).toBe(1);
+    expect(takeStartEvent()).toBeUndefined();
   });
 });

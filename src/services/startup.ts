@@ -1,3 +1,4 @@
+import type { Event } from '../data/entities/event';
 import { Repository } from '../data/repository';
 import { setLanguageCode } from '../helpers/globals';
 import { languageOf, resolveInterfaceLocale } from '../helpers/locale';
@@ -8,6 +9,7 @@ export const interfaceLocale = resolveInterfaceLocale(navigator.languages ?? [na
 export const interfaceLanguage = languageOf(interfaceLocale);
 
 let localizations: Promise<AppLocalizations> | undefined;
+let startEvent: Promise<Event | undefined> | undefined;
 
 /**
  * Starts, as the bundle starts, what the first screen waits for, side by side: the translation table,
@@ -19,10 +21,17 @@ export function startLoading(): Promise<AppLocalizations> {
   setLanguageCode(interfaceLanguage);
   localizations = AppLocalizations.load(interfaceLocale);
   const repository = Repository.instance();
-  // The shell asks for the same event; an answer still in flight is shared, a failure asked again.
-  void repository
-    .fetchActiveEvent()
-    .then(() => repository.prefetchFirstNews())
-    .catch(() => undefined);
+  startEvent = repository.fetchActiveEvent();
+  void startEvent.then(() => repository.prefetchFirstNews()).catch(() => undefined);
   return localizations;
+}
+
+/**
+ * The answer the start got for the stored event, once: the first screen shows it, a failure
+ * included, however soon it came. Later asks (a retry) go to the backend again.
+ */
+export function takeStartEvent(): Promise<Event | undefined> | undefined {
+  const answer = startEvent;
+  startEvent = undefined;
+  return answer;
 }
