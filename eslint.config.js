@@ -17,6 +17,26 @@ const textInHtmlParsingIonic = {
   message: 'This Ionic element parses text as HTML: put text and expressions inside a <span>.',
 };
 
+// Kept out of `@ionic/react` in the build (vite.config.ts): later screens' components come from
+// src/widgets/laterIonic.ts; its router and tabs are not used.
+const LATER_IONIC = {
+  name: '@ionic/react',
+  importNames: [
+    'IonAlert',
+    'useIonAlert',
+    'IonInput',
+    'IonToggle',
+    'IonBackButton',
+    'IonRouterOutlet',
+    'IonTabBar',
+    'IonTabButton',
+    'IonTabs',
+  ],
+  message:
+    'The build leaves this component out of @ionic/react (vite.config.ts): use src/widgets/laterIonic.ts.',
+  allowTypeImports: true,
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -34,6 +54,7 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', textInHtmlParsingIonic],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [LATER_IONIC] }],
     },
   },
   {

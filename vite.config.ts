@@ -31,17 +31,66 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * Ionic components kept out of `@ionic/react`: those only later screens use (src/widgets/laterIonic.ts
+ * wraps them) and those of its router and tabs, which the app does not use. eslint.config.js forbids
+ * importing their `@ionic/react` wrappers.
+ */
+const LATER_IONIC = [
+  'ion-alert',
+  'ion-input',
+  'ion-toggle',
+  'ion-back-button',
+  'ion-router-outlet',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tabs',
+];
+const LATER_IONIC_STUB = '\0later-ionic-stub';
+
+/**
+ * `@ionic/react` imports the module of every Ionic component and, as it sits in the first load, so
+ * would each of them. Its imports of the components above get a stub instead; its own wrappers of
+ * them are then unused and drop out.
+ */
+function laterIonic(): Plugin {
+  const imports = new Set(LATER_IONIC.map((tag) => `@ionic/core/components/${tag}.js`));
+  return {
+    name: 'later-ionic',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      imports.has(source) && importer !== undefined && /[\\/]@ionic[\\/]react[\\/]/.test(importer)
+        ? `${LATER_IONIC_STUB}${source}`
+        : null,
+    load: (id) => {
+      if (!id.startsWith(LATER_IONIC_STUB)) return null;
+      const tag = id.slice(LATER_IONIC_STUB.length).replace(/^.*[\\/]|\.js$/g, '');
+      const className = tag.replace(/(^|-)([a-z])/g, (_, __, letter: string) => letter.toUpperCase());
+      return `export const ${className} = undefined;\nexport const defineCustomElement = undefined;\n`;
+    },
+  };
+}
+
 const START = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 const SHELL = fileURLToPath(new URL('./src/shell.tsx', import.meta.url));
 
-/** The modules that `root` imports, directly or not, without a dynamic import on the way. */
+const IONIC_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/;
+const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
+/**
+ * The modules that `root` imports, directly or not, without a dynamic import on the way. Not the
+ * Ionic components that `@ionic/react` imports: it imports every one of them, and those it does not
+ * use would bring the code they share with other components. Rolldown places the ones it uses.
+ */
 function staticClosure(root: string, context: ChunkingContext): Set<string> {
   const closure = new Set<string>();
   const pending = [root];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     if (closure.has(next)) continue;
     closure.add(next);
-    pending.push(...(context.getModuleInfo(next)?.importedIds ?? []));
+    const imported = context.getModuleInfo(next)?.importedIds ?? [];
+    pending.push(...(IONIC_REACT.test(next) ? imported.filter((id) => !IONIC_COMPONENT.test(id)) : imported));
   }
   return closure;
 }
@@ -95,7 +144,7 @@ function preloadShell(): Plugin {
 
 // Only the VITE_ settings named in .env reach the bundle (Vite's default prefix).
 export default defineConfig({
-  plugins: [react(), securityPolicy(), preloadShell()],
+  plugins: [react(), securityPolicy(), preloadShell(), laterIonic()],
   // The app's version only, for the browser build's version line.
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { conditions: ['module', 'browser', 'development|production'] },

@@ -5,7 +5,7 @@ import { ImageGalleryItem } from '../widgets/gallery/ImageGalleryItem';
 import { useChannelFeed, type ChannelOperation } from '../widgets/news_detail/channelFeed';
 import { PagedListView } from '../widgets/PagedListView';
 import type { ScreenProps } from './base';
-import { NewsDetail } from './NewsDetail';
+import { NewsDetail } from './laterScreens';
 
 const fetchPage: ChannelOperation<InstagramNews> = (repository, channel, offset) =>
   repository.getInstagramNews(channel, offset);

@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonFooter } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { IonAlert } from '../widgets/laterIonic';
 import { useState } from 'react';
 import { Repository } from '../data/repository';
 import { languageCode } from '../helpers/globals';

@@ -14,6 +14,8 @@ describe('startLoading', () => {
       const paths = (await demo.requests()).map((request) => request.path);
       expect(paths).toEqual(['/authentication/generateToken', '/events/getEvents', '/news']);
     });
+    // The first screen takes that answer.
+    expect((await Repository.instance().fetchActiveEvent())?.id).toBe(1);
   });
 
   it("a failed stored event is the shell's answer too, not asked for again", async () => {

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from './laterIonic';
 import { useState } from 'react';
 import type { SwitchListItemModel } from '../data/entities/switchListItemModel';
 import type { ScreenProps } from '../screens/base';

@@ -25,6 +25,11 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
 });
 
+const SANITIZE = {
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+  FORBID_ATTR: ['target', 'style'],
+};
+
 /**
  * Backend HTML without scripts, event handlers, or links the app does not open. Style sheets and
  * style attributes could restyle the app or lay a block over the whole screen; forms and their
@@ -32,8 +37,5 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * link opens a window of its own.
  */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
-    FORBID_ATTR: ['target', 'style'],
-  });
+  return purifier.sanitize(html, SANITIZE);
 }

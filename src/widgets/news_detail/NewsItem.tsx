@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { MediaType, type NewsItemInterface } from '../../data/entities/media';
 import { launchWebBrowser } from '../../helpers/extensions';
 import { useInitTimestamp, type ScreenProps } from '../../screens/base';
-import { sanitizeHtml } from '../htmlSanitizer';
+import { htmlText } from '../htmlText';
 import { FirstPageErrorIndicator } from '../list_indicators/FirstPageErrorIndicator';
 import { useMediaUrls } from './useMediaUrls';
 import './newsDetail.css';
@@ -118,7 +118,5 @@ const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|td|blockquote)>|<br\s*\/?>/gi;
 
 /** The text of a description that may be HTML, as the row shows it: tags and scripts dropped, blanks joined. */
 export function plainText(html: string): string {
-  const clean = sanitizeHtml(html.replace(BLOCK_END, '$& '));
-  const text = new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
-  return text.replace(/\s+/g, ' ').trim();
+  return htmlText(html.replace(BLOCK_END, '$& ')).replace(/\s+/g, ' ').trim();
 }

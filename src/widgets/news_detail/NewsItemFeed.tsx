@@ -1,7 +1,7 @@
 import type { NewsItemInterface } from '../../data/entities/media';
 import { NAVY } from '../../helpers/colorHelper';
 import type { ScreenProps } from '../../screens/base';
-import { NewsDetail } from '../../screens/NewsDetail';
+import { NewsDetail } from '../../screens/laterScreens';
 import { useTranslate } from '../../services/localizationsContext';
 import { ListDivider } from '../ListDivider';
 import { PagedListView } from '../PagedListView';

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../laterIonic';
 import { useEffect, useRef, useState } from 'react';
 import { organizerLogin } from '../../data/organizerLogin';
 import { Repository } from '../../data/repository';

@@ -1,7 +1,6 @@
 import { RaceSchedule, type EventSchedule } from '../../data/entities/schedule';
 import type { FullscreenPush } from '../../screens/base';
-import { EventScheduleWidget } from '../../screens/EventScheduleWidget';
-import { RaceScheduleWidget } from '../../screens/RaceScheduleWidget';
+import { EventScheduleWidget, RaceScheduleWidget } from '../../screens/laterScreens';
 
 /**
  * Opens a programme item's detail full screen, above the tab bar: a race's propositions and photos, or

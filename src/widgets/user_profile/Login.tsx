@@ -1,4 +1,4 @@
-import { IonAlert, IonInput } from '@ionic/react';
+import { IonAlert, IonInput } from '../laterIonic';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { login, loginErrorText, type LoginOutcome } from '../../data/userLogin';
 import { launchWebBrowser } from '../../helpers/extensions';

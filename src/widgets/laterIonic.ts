@@ -1,0 +1,69 @@
+import { alertController, type AlertOptions } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import type { IonInput as IonicInput, IonToggle as IonicToggle } from '@ionic/react';
+import {
+  IonInput as InputElement,
+  defineCustomElement as defineInput,
+} from '@ionic/core/components/ion-input.js';
+import {
+  IonToggle as ToggleElement,
+  defineCustomElement as defineToggle,
+} from '@ionic/core/components/ion-toggle.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React, { useEffect, useRef } from 'react';
+
+// `@ionic/react` defines every component's wrapper in its one module, which the first screen loads, so
+// a component used anywhere arrives with the first screen. The components only later screens use are
+// wrapped here instead, as `@ionic/react` wraps them, and arrive with the screens that import them.
+
+export const IonInput: typeof IonicInput = createComponent({
+  tagName: 'ion-input',
+  elementClass: InputElement,
+  react: React,
+  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+  defineCustomElement: defineInput,
+});
+
+export const IonToggle: typeof IonicToggle = createComponent({
+  tagName: 'ion-toggle',
+  elementClass: ToggleElement,
+  react: React,
+  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  defineCustomElement: defineToggle,
+});
+
+/**
+ * An alert presented while `isOpen` (as `@ionic/react`'s, through Ionic's alert controller), with the
+ * options it had when it opened; `onDidDismiss` once it has closed, however it closed.
+ */
+export function IonAlert({
+  isOpen,
+  onDidDismiss,
+  ...options
+}: AlertOptions & { isOpen: boolean; onDidDismiss?: () => void }): null {
+  const latest = useRef({ options, onDidDismiss });
+  useEffect(() => {
+    latest.current = { options, onDidDismiss };
+  });
+
+  useEffect(() => {
+    if (!isOpen) return;
+    defineAlert();
+    let alert: HTMLIonAlertElement | undefined;
+    let closed = false;
+    void alertController.create(latest.current.options).then((created) => {
+      if (closed) return;
+      alert = created;
+      void created.onDidDismiss().then(() => {
+        alert = undefined;
+        latest.current.onDidDismiss?.();
+      });
+      return created.present();
+    });
+    return () => {
+      closed = true;
+      void alert?.dismiss();
+    };
+  }, [isOpen]);
+  return null;
+}
