@@ -51,7 +51,7 @@ export function PhotosScreen({ fullscreenPush }: ScreenProps) {
     <>
       <BackAppBar fullscreenPush={fullscreenPush} title={translate('tab_more_photos')} bottom={tabBar} />
       <IonContent scrollY={false}>
-        <div className="photos-screen__pages" ref={pages} onScroll={followSwipe}>
+        <div className="photos-screen__pages" ref={pages} onScroll={followSwipe} tabIndex={0}>
           <section className="photos-screen__page" aria-label={translate('photos')}>
             <ImageNewsList fullscreenPush={fullscreenPush} />
           </section>

@@ -48,7 +48,8 @@ export function PhotoGrid<T extends GalleryItem>({ fullscreenPush, list, classNa
   };
 
   return (
-    <div className={className ? `${className} feed-scroller` : 'feed-scroller'} ref={scroller}>
+    // Focusable itself, so the keyboard can scroll it even while no tile can be tapped.
+    <div className={className ? `${className} feed-scroller` : 'feed-scroller'} ref={scroller} tabIndex={0}>
       <PagedListView
         list={list}
         layout="grid"
