@@ -57,7 +57,8 @@ export interface SwipeTabPagesProps {
 /** The pages of a tab bar, side by side: swiping moves between them, each scrolls on its own. */
 export function SwipeTabPages({ tabsId, pages }: SwipeTabPagesProps) {
   return (
-    <IonSegmentView className="swipe-pages">
+    // Focusable itself, so the keyboard can scroll it while a page holds nothing to focus.
+    <IonSegmentView className="swipe-pages" tabIndex={0}>
       {pages.map((page) => (
         <IonSegmentContent key={page.value} id={contentId(tabsId, page.value)} className="swipe-pages__page">
           {page.content}
