@@ -1,5 +1,6 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import './pageScreens.css';
 
 // The detail screens the first tab opens: their code, and the libraries only they use, arrive when
@@ -13,7 +14,7 @@ function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>): C
         fallback={
           <IonContent>
             <div className="screen-spinner">
-              <IonSpinner />
+              <LoadingSpinner />
             </div>
           </IonContent>
         }
