@@ -95,6 +95,25 @@ function staticClosure(root: string, context: ChunkingContext): Set<string> {
   return closure;
 }
 
+/**
+ * The plugins the start reads at once, the preferences and the secure storage. In the browser a
+ * plugin loads its web code when first called; in the first load that costs no round trip of its own.
+ */
+const START_PLUGIN =
+  /[\\/]node_modules[\\/](@capacitor[\\/]preferences|@aparajita[\\/]capacitor-secure-storage)[\\/]/;
+
+/** The web code of the start's plugins in `closure`, with what it imports. */
+function pluginWebCode(closure: Set<string>, context: ChunkingContext): Set<string> {
+  const found = new Set<string>();
+  for (const id of closure) {
+    if (!START_PLUGIN.test(id)) continue;
+    for (const imported of context.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
+      for (const module of staticClosure(imported, context)) found.add(module);
+    }
+  }
+  return found;
+}
+
 let firstLoad: { start: Set<string>; shell: Set<string> } | undefined;
 
 /**
@@ -104,7 +123,11 @@ let firstLoad: { start: Set<string>; shell: Set<string> } | undefined;
  */
 function firstLoadChunk(part: 'start' | 'shell') {
   return (id: string, context: ChunkingContext): string | null => {
-    firstLoad ??= { start: staticClosure(START, context), shell: staticClosure(SHELL, context) };
+    if (!firstLoad) {
+      const start = staticClosure(START, context);
+      const shell = staticClosure(SHELL, context);
+      firstLoad = { start: new Set([...start, ...pluginWebCode(start, context)]), shell };
+    }
     // The entry itself stays out: it waits for the shell, which imports the start chunk.
     return id !== START && firstLoad[part].has(id) ? part : null;
   };
@@ -127,7 +150,7 @@ function preloadShell(): Plugin {
       order: 'post',
       handler: (html, { bundle }) => {
         const shell = Object.values(bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId === SHELL,
+          (output) => output.type === 'chunk' && output.moduleIds.includes(SHELL),
         );
         if (shell?.type !== 'chunk') return html;
         return [shell.fileName, ...shell.imports]

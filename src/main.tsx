@@ -5,16 +5,19 @@ import './theme/global.css';
 // The data the first screen shows is asked for while the interface's code is still arriving.
 void startLoading();
 
-if (import.meta.env.VITE_TEST_HANDLE === '1') {
-  const { installBrowserTestHandle } = await import('./testing/testHandle');
-  installBrowserTestHandle(platform());
-}
+// Without a top-level await: the bundler folds the small chunks of a bundle only when none waits.
+const testHandle =
+  import.meta.env.VITE_TEST_HANDLE === '1'
+    ? import('./testing/testHandle').then(({ installBrowserTestHandle }) =>
+        installBrowserTestHandle(platform()),
+      )
+    : undefined;
 
 // The push client is the one service made ready before the first frame.
-const [shell] = await Promise.all([
+void Promise.all([
   import('./shell'),
   platform()
     .push.initialise()
     .catch(() => undefined),
-]);
-shell.renderShell();
+  testHandle,
+]).then(([shell]) => shell.renderShell());
