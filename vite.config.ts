@@ -72,6 +72,53 @@ function laterIonic(): Plugin {
   };
 }
 
+const ICONS = 'ionicons/icons';
+const ICON_PREFIX = '\0ionicon:';
+
+/**
+ * `ionicons/icons` is one module holding every icon, so the chunk that holds it would carry the icons
+ * of every screen. Each icon our code imports becomes a module of its own instead, and arrives with the
+ * screens that show it.
+ */
+function iconModules(): Plugin {
+  let icons: Map<string, string> | undefined;
+  const readIcons = () => {
+    const source = readFileSync(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url), 'utf8');
+    return new Map(
+      [...source.matchAll(/^export const (\w+) = ("[^"]*");?$/gm)].map(([, name, value]) => [name!, value!]),
+    );
+  };
+  return {
+    name: 'icon-modules',
+    apply: 'build',
+    enforce: 'pre',
+    transform: (code, id) =>
+      id.includes('/node_modules/') || !code.includes(ICONS)
+        ? null
+        : code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (statement, names: string) => {
+            const imports = names
+              .split(',')
+              .map((name) => name.trim())
+              .filter((name) => name !== '')
+              .map((name) => {
+                const [icon, local = icon] = name.split(/\s+as\s+/);
+                return `import ${local} from '${ICON_PREFIX}${icon}';`;
+              });
+            // The same number of lines, so that positions below the imports stay where they were.
+            return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+          }),
+    resolveId: (id) => (id.startsWith(ICON_PREFIX) ? id : null),
+    load(id) {
+      if (!id.startsWith(ICON_PREFIX)) return null;
+      const name = id.slice(ICON_PREFIX.length);
+      icons ??= readIcons();
+      const value = icons.get(name);
+      if (value === undefined) this.error(`ionicons has no icon "${name}"`);
+      return `export default ${value};\n`;
+    },
+  };
+}
+
 const START = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 const SHELL = fileURLToPath(new URL('./src/shell.tsx', import.meta.url));
 
@@ -167,7 +214,7 @@ function preloadShell(): Plugin {
 
 // Only the VITE_ settings named in .env reach the bundle (Vite's default prefix).
 export default defineConfig({
-  plugins: [react(), securityPolicy(), preloadShell(), laterIonic()],
+  plugins: [react(), securityPolicy(), preloadShell(), laterIonic(), iconModules()],
   // The app's version only, for the browser build's version line.
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { conditions: ['module', 'browser', 'development|production'] },
