@@ -39,6 +39,13 @@ function securityPolicy(): Plugin {
 const LATER_IONIC = [
   'ion-alert',
   'ion-input',
+  'ion-item',
+  'ion-list',
+  'ion-modal',
+  'ion-refresher',
+  'ion-refresher-content',
+  'ion-thumbnail',
+  'ion-toast',
   'ion-toggle',
   'ion-back-button',
   'ion-router-outlet',

@@ -1,5 +1,3 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { Toast as CapToast } from '@capacitor/toast';
 
 /** Short messages at the bottom of the screen. */
@@ -13,12 +11,14 @@ export class CapacitorToast implements Toast {
   }
 }
 
-/** The browser build's toast: the plugin's web toast waits for an element that no page defines. */
+/**
+ * The browser build's toast: the plugin's web toast waits for an element that no page defines. Ionic's
+ * toast arrives with the first message, not with the first screen.
+ */
 export class IonicToast implements Toast {
   async show(text: string): Promise<void> {
-    defineIonToast();
-    const toast = await toastController.create({ message: text, duration: 2000, position: 'bottom' });
-    await toast.present();
+    const { presentIonicToast } = await import('./ionicToast');
+    await presentIonicToast(text);
   }
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonModal, IonNav, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/react';
 import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } from 'ionicons/icons';
 import {
   createContext,
@@ -24,7 +24,6 @@ import { accessibleName } from '../widgets/a11y';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
 import type { FullscreenPush } from './base';
-import { ChooseEvent } from './ChooseEvent';
 import { navigateToScreenFromNotification, screenPathOf, type RoutingShell } from './notificationRouting';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { TAB_ROOTS, type TabRootActions } from './tabRoots';
@@ -51,6 +50,11 @@ const BOTTOM_BAR_ITEMS: readonly BottomBarItem[] = [
 const UPCOMING_RACES_SYNC_MS = 60_000;
 
 const LoginScreen = lazy(() => import('./LoginScreen').then((m) => ({ default: m.LoginScreen })));
+// The chooser's code comes when it is first shown: a returning user has an event.
+const ChooseEvent = lazy(() => import('./ChooseEvent').then((m) => ({ default: m.ChooseEvent })));
+const ChooseEventSheet = lazy(() =>
+  import('./ChooseEventSheet').then((m) => ({ default: m.ChooseEventSheet })),
+);
 
 /** The tabs tell the home page where notification screens open, and when they go. */
 interface RoutingRegistry {
@@ -230,16 +234,25 @@ function FirstStartChooser() {
   useEffect(() => onBackButton([[BACK_PRIORITY_NAV, () => {}]]), []);
   return (
     <div className="home-page__chooser">
-      <ChooseEvent />
+      <Suspense
+        fallback={
+          <div className="home-page__center">
+            <LoadingSpinner />
+          </div>
+        }
+      >
+        <ChooseEvent />
+      </Suspense>
     </div>
   );
 }
 
 /** The root navigator with the tabs page at its root; full-screen pages are pushed above the tab bar. */
 function Shell() {
-  const translate = useTranslate();
   const rootNav = useRef<NavElement>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
+  // Once opened, the sheet stays, so that it can close with its animation.
+  const [chooserShown, setChooserShown] = useState(false);
 
   const fullscreenPush = useNavApi(rootNav).push;
   // The end-to-end build's handle opens screens by name with the shell's push.
@@ -248,7 +261,10 @@ function Shell() {
   }, [fullscreenPush]);
   const shellActions = useMemo<ShellActions>(
     () => ({
-      openEventChooser: () => setChooserOpen(true),
+      openEventChooser: () => {
+        setChooserShown(true);
+        setChooserOpen(true);
+      },
       openProfile: (push) =>
         push(() => (
           <Suspense fallback={<PageSpinner />}>
@@ -266,19 +282,11 @@ function Shell() {
   return (
     <ShellActionsContext.Provider value={shellActions}>
       <IonNav ref={rootNav} root={root} swipeGesture={false} />
-      <IonModal
-        isOpen={chooserOpen}
-        onDidDismiss={() => setChooserOpen(false)}
-        className="choose-event-sheet"
-        aria-label={translate('choose_event_title')}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        handle
-      >
-        <IonContent>
-          <ChooseEvent />
-        </IonContent>
-      </IonModal>
+      {chooserShown && (
+        <Suspense fallback={null}>
+          <ChooseEventSheet isOpen={chooserOpen} onClosed={() => setChooserOpen(false)} />
+        </Suspense>
+      )}
     </ShellActionsContext.Provider>
   );
 }

@@ -1,5 +1,13 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { FirstPageErrorIndicator } from './list_indicators/FirstPageErrorIndicator';
 import { NewPageErrorIndicator } from './list_indicators/NewPageErrorIndicator';
 import { NoItemsFoundIndicator } from './list_indicators/NoItemsFoundIndicator';
@@ -9,6 +17,8 @@ import './pagedList.css';
 import { LoadingSpinner } from './LoadingSpinner';
 
 const GRID_GAP = 8;
+
+const PullToRefresh = lazy(() => import('./PullToRefresh').then((m) => ({ default: m.PullToRefresh })));
 
 /** The number of columns that keeps every tile at most `maxTileWidth` wide, the tiles `gap` apart. */
 export function gridColumns(width: number, maxTileWidth: number, gap = GRID_GAP): number {
@@ -105,15 +115,9 @@ export function PagedListView<T>({
   }, [status, items.length, triggerIndex, loadNext, rootMargin]);
 
   const refresher = pullToRefresh ? (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
-        void event.detail.complete();
-        list.refresh();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
+    <Suspense fallback={null}>
+      <PullToRefresh onRefresh={list.refresh} />
+    </Suspense>
   ) : null;
 
   if (items.length === 0) {

@@ -1,10 +1,32 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import type { IonInput as IonicInput, IonToggle as IonicToggle } from '@ionic/react';
+import type {
+  IonInput as IonicInput,
+  IonList as IonicList,
+  IonThumbnail as IonicThumbnail,
+  IonToggle as IonicToggle,
+} from '@ionic/react';
+// The modal's wrapper stays in `@ionic/react`, which builds it with helpers of its own; its element is
+// defined here.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one module that defines it
+import { IonModal as InlineModal } from '@ionic/react';
 import {
   IonInput as InputElement,
   defineCustomElement as defineInput,
 } from '@ionic/core/components/ion-input.js';
+import {
+  IonItem as ItemElement,
+  defineCustomElement as defineItem,
+} from '@ionic/core/components/ion-item.js';
+import {
+  IonList as ListElement,
+  defineCustomElement as defineList,
+} from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import {
+  IonThumbnail as ThumbnailElement,
+  defineCustomElement as defineThumbnail,
+} from '@ionic/core/components/ion-thumbnail.js';
 import {
   IonToggle as ToggleElement,
   defineCustomElement as defineToggle,
@@ -23,6 +45,33 @@ export const IonInput: typeof IonicInput = createComponent({
   events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
   defineCustomElement: defineInput,
 });
+
+export const IonItem = createComponent({
+  tagName: 'ion-item',
+  elementClass: ItemElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineItem,
+});
+
+export const IonList: typeof IonicList = createComponent({
+  tagName: 'ion-list',
+  elementClass: ListElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineList,
+});
+
+export const IonThumbnail: typeof IonicThumbnail = createComponent({
+  tagName: 'ion-thumbnail',
+  elementClass: ThumbnailElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineThumbnail,
+});
+
+defineModal();
+export const IonModal = InlineModal;
 
 export const IonToggle: typeof IonicToggle = createComponent({
   tagName: 'ion-toggle',
