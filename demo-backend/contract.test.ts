@@ -1,11 +1,12 @@
-import axios from 'axios';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { sendRequest } from '../src/data/http';
 import { createRemoteApi, type RemoteApi } from '../src/data/remoteApi';
+import { REQUEST_TIME_LIMIT_MS } from '../src/data/timeLimit';
 import { DEMO_USER, KNOWN_RACER, ORGANIZERS } from './fixtures.mjs';
 import { startDemoBackend } from './server.mjs';
 
-// Every answer of the demo backend is read by the app's own REST client and record readers, through
-// the same CORS checks a browser makes (jsdom's XMLHttpRequest).
+// Every answer of the demo backend is read by the app's own REST client and record readers. Node's
+// fetch makes no CORS checks; the end-to-end tests meet them in the browser.
 
 const SECRET = 'contract-secret';
 const IDENTITY = 'http://127.0.0.1:8787/identity';
@@ -14,23 +15,26 @@ let backend: Awaited<ReturnType<typeof startDemoBackend>>;
 let api: RemoteApi;
 
 async function token(name: string, password: string): Promise<string> {
-  const answer = await axios.post<{ token: string }>(`${backend.url}authentication/generateToken`, {
-    name,
-    password,
+  const answer = await fetch(`${backend.url}authentication/generateToken`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name, password }),
   });
-  return answer.data.token;
+  return ((await answer.json()) as { token: string }).token;
 }
 
 beforeAll(async () => {
   backend = await startDemoBackend({ port: 0, deviceSecret: SECRET });
   const org = ORGANIZERS.find((o) => o.eventId === 1)!;
   const bearer = `Bearer ${await token(org.clientId, org.password)}`;
-  const client = axios.create({ baseURL: backend.url });
-  client.interceptors.request.use((config) => {
-    config.headers.set('authorization', bearer);
-    return config;
+  api = createRemoteApi({
+    baseUrl: backend.url,
+    send: (request) =>
+      sendRequest(
+        { ...request, headers: { ...request.headers, authorization: bearer } },
+        REQUEST_TIME_LIMIT_MS,
+      ),
   });
-  api = createRemoteApi(client);
 });
 afterAll(() => backend.close());
 

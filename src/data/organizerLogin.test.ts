@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { english, withDemoBackend } from '../testing/demoBackendHarness';
 import { Event } from './entities/event';
+import { HttpError } from './http';
 import { NotificationsManager } from './notificationsManager';
 import { isOrganizerLogged, organizerLogin, organizerLoginError, organizerLogout } from './organizerLogin';
 import { Repository } from './repository';
@@ -119,14 +119,12 @@ describe('organizerLogout', () => {
 
 describe('organizerLoginError', () => {
   const httpError = (status: number | undefined, message: string) =>
-    new AxiosError(
+    new HttpError(
       message,
-      status === undefined ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE',
-      undefined,
-      undefined,
+      status,
       status === undefined
         ? undefined
-        : { status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: null },
+        : { status, statusText: '', headers: new Headers(), data: new Uint8Array() },
     );
 
   it.each([
@@ -139,7 +137,7 @@ describe('organizerLoginError', () => {
     ],
     [
       'a time-out',
-      new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED'),
+      new HttpError('timeout of 20000ms exceeded', undefined, undefined, true),
       english('error_server_is_not_reachable'),
     ],
     ['no connection', httpError(undefined, 'Network Error'), english('error_other_connection_problem')],

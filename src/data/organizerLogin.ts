@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
 import { AppLocalizations } from '../services/appLocalizations';
 import { BackendToken } from './entities/backendToken';
 import { NOT_STORED } from './entities/atletIdTokenStore';
 import { ClientCredentials } from './entities/clientCredentials';
 import type { Event } from './entities/event';
+import { isHttpError } from './http';
 import { NotificationsManager } from './notificationsManager';
 import { failureKey, Repository } from './repository';
 
@@ -66,7 +66,7 @@ export type OrganizerLoginResult = { kind: 'success' } | { kind: 'error'; messag
 
 /** The text of a refused token request: "bad password" for 403, else the connection error's text. */
 export function organizerLoginError(error: unknown): string | undefined {
-  const refused = isAxiosError(error) && error.response?.status === 403;
+  const refused = isHttpError(error) && error.status === 403;
   return AppLocalizations.instance?.translate(
     refused ? 'organizers_section_login_bad_password' : failureKey(error),
   );

@@ -1,6 +1,6 @@
-import axios, { type AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { fakeHttp, type FakeAnswer } from '../testing/fakeHttp';
+import { isHttpError, sendRequest, type HttpClient } from './http';
 import { formEncode, joinUrl, createRemoteApi, type RemoteApi } from './remoteApi';
 import { Event } from './entities/event';
 import { ParkingWithImage } from './entities/transport';
@@ -9,14 +9,18 @@ import { WireTypeError } from './entities/wire';
 const BASE = 'https://orv.example/api/';
 const ID = 'https://id.example';
 
-/** A client configured like the repository's: a base URL and an interceptor that adds "authorization". */
+/** A client configured like the repository's: a base URL, and "authorization" added to every request. */
 function apiWith(answer?: FakeAnswer) {
   const http = fakeHttp(answer);
-  const client = axios.create({ baseURL: BASE, adapter: http.adapter });
-  client.interceptors.request.use((config) => {
-    config.headers.set('authorization', 'Bearer device-token');
-    return config;
-  });
+  const client: HttpClient = {
+    baseUrl: BASE,
+    send: (request) =>
+      sendRequest(
+        { ...request, headers: { ...request.headers, authorization: 'Bearer device-token' } },
+        1000,
+        http.transport,
+      ),
+  };
   return { api: createRemoteApi(client), client, sent: http.sent };
 }
 
@@ -167,6 +171,7 @@ describe('RemoteApi requests', () => {
     expect(request.method).toBe(expected.method ?? 'GET');
     expect(request.url).toBe(BASE + expected.url);
     expect(request.headers.authorization).toBe('Bearer device-token');
+    expect(request.headers.accept).toBe('application/json, text/plain, */*');
     expect(request.headers.auth).toBe(expected.auth);
     expect(request.body).toBe(expected.body);
     expect(request.headers['content-type']).toBe(expected.contentType);
@@ -174,7 +179,7 @@ describe('RemoteApi requests', () => {
 
   it('takes the base URL that the client holds at the moment of the call', async () => {
     const { api, client, sent } = apiWith();
-    client.defaults.baseURL = 'https://other.example/v/';
+    client.baseUrl = 'https://other.example/v/';
     await api.getEvents();
     expect(sent[0].url).toBe('https://other.example/v/events/getEvents');
   });
@@ -263,7 +268,7 @@ describe('RemoteApi answers', () => {
     const { api } = apiWith({ body: '[{' });
     const failure: unknown = await api.getEvents().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SyntaxError);
-    expect(axios.isAxiosError(failure)).toBe(false);
+    expect(isHttpError(failure)).toBe(false);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -288,9 +293,8 @@ describe('RemoteApi answers', () => {
     'status %i fails with a response error that carries it',
     async (status) => {
       const { api } = apiWith({ status, body: '[]' });
-      const failure = (await api.getEvents().catch((e: unknown) => e)) as AxiosError;
-      expect(axios.isAxiosError(failure)).toBe(true);
-      expect(failure.response?.status).toBe(status);
+      const failure: unknown = await api.getEvents().catch((e: unknown) => e);
+      expect(isHttpError(failure) && failure.status).toBe(status);
     },
   );
 

@@ -1,4 +1,3 @@
-import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Account, FamilyMember, UpcomingRace } from './entities/account';
 import { AtletIDToken } from './entities/atletIdToken';
 import { Event, EventPreference } from './entities/event';
@@ -11,6 +10,7 @@ import { RaceSchedule, ScheduleResult } from './entities/schedule';
 import { ParkingInfo, ParkingWithImage, TransportBus, TransportTaxi } from './entities/transport';
 import { WeatherInfo, WeatherWax } from './entities/weather';
 import { isJsonMap, WireTypeError, type JsonMap } from './entities/wire';
+import type { HttpAnswer, HttpClient } from './http';
 
 /** The content backend's REST API, one operation per endpoint. Every failure reaches the caller. */
 export interface RemoteApi {
@@ -61,7 +61,7 @@ export interface RemoteApi {
 }
 
 /** The API on the given client; every request takes the client's base URL at the moment of the call. */
-export function createRemoteApi(client: AxiosInstance): RemoteApi {
+export function createRemoteApi(client: HttpClient): RemoteApi {
   return new HttpRemoteApi(client);
 }
 
@@ -128,19 +128,12 @@ export function segment(value: string | number): string {
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const FORM = 'application/x-www-form-urlencoded';
 
-/** Config keys left out of a serialized request error: bodies with passwords, token headers. */
-export const REDACTED_KEYS = ['data', 'auth', 'authorization'];
-
 interface Call {
   method: 'GET' | 'POST';
   path: string;
   query?: readonly Param[];
   headers?: Record<string, string>;
   body?: { data: string; contentType: string };
-}
-
-export function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status < 300;
 }
 
 /** The full request URL of a call on a client with this base URL. */
@@ -150,21 +143,14 @@ export function requestUrl(baseUrl: string | undefined, path: string, query: rea
   return queryString === '' ? url : `${url}?${queryString}`;
 }
 
-async function send(client: AxiosInstance, call: Call): Promise<AxiosResponse<unknown>> {
-  const headers = new AxiosHeaders(call.headers);
-  if (call.body) headers.setContentType(call.body.contentType);
-  return client.request<unknown>({
+function send(client: HttpClient, call: Call): Promise<HttpAnswer> {
+  const headers = { ...call.headers };
+  if (call.body) headers['content-type'] = call.body.contentType;
+  return client.send({
     method: call.method,
-    // The URL is complete and already encoded: no base URL is prepended and no params are added.
-    url: requestUrl(client.defaults.baseURL, call.path, call.query),
-    baseURL: '',
+    url: requestUrl(client.baseUrl, call.path, call.query),
     headers,
-    data: call.body?.data,
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    responseType: 'arraybuffer',
-    validateStatus: isSuccessStatus,
-    redact: REDACTED_KEYS,
+    body: call.body?.data,
   });
 }
 
@@ -174,23 +160,20 @@ async function send(client: AxiosInstance, call: Call): Promise<AxiosResponse<un
 const utf8Decoder = new TextDecoder('utf-8');
 
 /** The answer body as text: UTF-8, invalid sequences replaced. */
-export function answerText(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer) return utf8Decoder.decode(data);
-  if (ArrayBuffer.isView(data)) return utf8Decoder.decode(data);
-  throw new Error('The answer body cannot be read as text');
+export function answerText(answer: HttpAnswer): string {
+  return utf8Decoder.decode(answer.data);
 }
 
-function mediaType(contentType: unknown): string {
-  return typeof contentType === 'string' ? contentType.split(';')[0].trim().toLowerCase() : '';
+function mediaType(contentType: string | null): string {
+  return contentType === null ? '' : contentType.split(';')[0].trim().toLowerCase();
 }
 
 /** The answer's JSON value when it is a non-empty "application/json" body, else its text. */
-export function answerData(response: AxiosResponse<unknown>): unknown {
-  const text = answerText(response.data);
-  const contentType = AxiosHeaders.from(response.headers as Record<string, string>).getContentType();
-  if (text !== '' && mediaType(contentType) === 'application/json') return JSON.parse(text) as unknown;
+export function answerData(answer: HttpAnswer): unknown {
+  const text = answerText(answer);
+  if (text !== '' && mediaType(answer.headers.get('content-type')) === 'application/json') {
+    return JSON.parse(text) as unknown;
+  }
   return text;
 }
 
@@ -218,7 +201,7 @@ interface RecordType<T> {
 }
 
 class HttpRemoteApi implements RemoteApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   private async list<T>(type: RecordType<T>, call: Call): Promise<T[]> {
     return readListAnswer(
@@ -237,7 +220,7 @@ class HttpRemoteApi implements RemoteApi {
   }
 
   private async text(call: Call): Promise<string> {
-    return answerText((await send(this.client, call)).data);
+    return answerText(await send(this.client, call));
   }
 
   private get(path: string, query?: readonly Param[], headers?: Record<string, string>): Call {

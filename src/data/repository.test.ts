@@ -1,4 +1,3 @@
-import axios from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -483,11 +482,9 @@ describe('error texts', () => {
 
   describe('failures without an answer', () => {
     let server: http.Server | undefined;
-    const defaults = { transitional: axios.defaults.transitional };
 
     afterEach(async () => {
       window.__v50RequestTimeLimitMs = undefined;
-      axios.defaults.transitional = defaults.transitional;
       vi.stubEnv('VITE_CONTENT_BASE_URL_DEV', demo.backend.url);
       if (server) await new Promise((resolve) => server?.close(resolve));
       server = undefined;
@@ -500,13 +497,9 @@ describe('error texts', () => {
       return repo();
     }
 
-    it.each([
-      ['ECONNABORTED', false],
-      ['ETIMEDOUT', true],
-    ])('a time-out (%s) gives the not-reachable text', async (_code, clarify) => {
+    it('a time-out gives the not-reachable text', async () => {
       const repository = freshRepository(() => {
         window.__v50RequestTimeLimitMs = 300;
-        axios.defaults.transitional = { ...axios.defaults.transitional, clarifyTimeoutError: clarify };
       });
       await repository.getWeatherWax(); // obtains the token before the fault
       await demo.fault('/waxes', 'timeout', { seconds: 5 });

@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { type ApiError, type ApiResult, apiError, apiSuccess } from './apiResult';
 import { createContentClient } from './contentClient';
+import { isHttpError } from './http';
 import { createRemoteApi, type RemoteApi } from './remoteApi';
 import { InFlight } from './inFlight';
 import { isTimeout } from './timeLimit';
@@ -39,7 +39,7 @@ const HISTORY_SERIES = ['v50', 'lm'] as const;
 
 /** Status codes travel with the client's failure; anything without one is not a response error. */
 function statusOf(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpError(error) ? error.status : undefined;
 }
 
 /** The translation key of the error text for any failure of a request or of reading its answer. */
@@ -405,7 +405,7 @@ export class Repository {
       const device = await FlavorSettings.getORVCredentials();
       return (this._orvCredentials ??= device);
     });
-    client.defaults.baseURL = await FlavorSettings.getApiORVBaseUrl();
+    client.baseUrl = await FlavorSettings.getApiORVBaseUrl();
     const api = createRemoteApi(client);
     this._api = api;
     return api;

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http';
 
 /** The connect and receive limit of every request to the backends, token requests included. */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
@@ -17,9 +17,7 @@ export function requestTimeLimitMs(): number {
   return typeof forTests === 'number' && forTests > 0 ? forTests : REQUEST_TIME_LIMIT_MS;
 }
 
-/** A connect or receive time-out of the HTTP client (the OS's or the client's own limit). */
+/** A request that ran out of its time limit. */
 export function isTimeout(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response) return false;
-  if (error.code === 'ETIMEDOUT') return true;
-  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+  return isHttpError(error) && error.timedOut;
 }

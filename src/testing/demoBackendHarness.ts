@@ -1,5 +1,4 @@
 // Runs the repository against the demo backend over real HTTP on loopback.
-import axios from 'axios';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
@@ -37,13 +36,12 @@ export function readTranslations(path: string): Promise<string> {
 
 /**
  * Starts the demo backend for the test file and gives every test a fresh repository, in-memory
- * platform, reset backend and the English table. axios takes its Node transport, as on a phone it
- * takes the web view's.
+ * platform, reset backend and the English table. Requests go through Node's fetch, as on a phone
+ * through the web view's.
  */
 export function withDemoBackend() {
   let backend: DemoBackend | undefined;
   let platformFakes = memoryPlatform();
-  const previousAdapter = axios.defaults.adapter;
 
   const harness = {
     get backend(): DemoBackend {
@@ -80,7 +78,6 @@ export function withDemoBackend() {
   };
 
   beforeAll(async () => {
-    axios.defaults.adapter = 'http';
     backend = await startDemoBackend({ port: 0, deviceSecret: DEVICE_SECRET });
     vi.stubEnv('VITE_CONTENT_BASE_URL_DEV', backend.url);
     vi.stubEnv('VITE_IDENTITY_BASE_URL_DEV', IDENTITY_BASE_URL);
@@ -90,7 +87,6 @@ export function withDemoBackend() {
   afterAll(async () => {
     await backend?.close();
     vi.unstubAllEnvs();
-    axios.defaults.adapter = previousAdapter;
   });
 
   beforeEach(async () => {

@@ -24,7 +24,7 @@ function backend(answer?: FakeAnswer | ((n: number) => FakeAnswer)) {
     if (answer === undefined) return tokenAnswer(`t${issued}`, 3600);
     return typeof answer === 'function' ? answer(issued) : answer;
   });
-  BackendToken.setHttpAdapter(http.adapter);
+  BackendToken.setHttpTransport(http.transport);
   return http.sent;
 }
 
@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  BackendToken.setHttpAdapter(undefined);
+  BackendToken.setHttpTransport(undefined);
   vi.unstubAllEnvs();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -211,7 +211,7 @@ describe('BackendToken.getStored', () => {
     storeToken('orvToken-device', 'stored', 30_000);
     const before = storage.values.get('orvToken-device');
 
-    await expect(BackendToken.getStored(DEVICE)).rejects.toMatchObject({ response: { status: 503 } });
+    await expect(BackendToken.getStored(DEVICE)).rejects.toMatchObject({ status: 503 });
     expect(storage.values.get('orvToken-device')).toBe(before);
 
     await expect(BackendToken.getStored(DEVICE)).resolves.toMatchObject({ token: 't2' });

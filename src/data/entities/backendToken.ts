@@ -1,8 +1,8 @@
-import axios, { type AxiosAdapter } from 'axios';
 import { parseIsoDate } from '../../helpers/dates';
 import { FlavorSettings } from '../../services/flavorSettings';
 import { platform } from '../../platform';
-import { answerData, isSuccessStatus, readRecordAnswer, REDACTED_KEYS } from '../remoteApi';
+import { sendRequest, type HttpTransport } from '../http';
+import { answerData, readRecordAnswer } from '../remoteApi';
 import { isTimeout, requestTimeLimitMs } from '../timeLimit';
 import type { ClientCredentials } from './clientCredentials';
 import { expiryText, removeStoredJson, writeStoredJson } from './storedJson';
@@ -32,10 +32,10 @@ export class BackendToken extends wireRecord('BackendToken', BACKEND_TOKEN_FIELD
   declare saveDate?: string;
 
   /** Tests answer the token requests; none restores the default HTTP transport. */
-  private static adapter: AxiosAdapter | undefined;
+  private static transport: HttpTransport | undefined;
 
-  static setHttpAdapter(adapter: AxiosAdapter | undefined): void {
-    BackendToken.adapter = adapter;
+  static setHttpTransport(transport: HttpTransport | undefined): void {
+    BackendToken.transport = transport;
   }
 
   /**
@@ -94,27 +94,22 @@ export class BackendToken extends wireRecord('BackendToken', BACKEND_TOKEN_FIELD
   /** A new token from the content backend, not stored. */
   static async _getNew(credentials: ClientCredentials): Promise<BackendToken> {
     const baseUrl = await FlavorSettings.getApiORVBaseUrl();
-    // A client of its own: the content client's interceptor would wait for this very request.
-    const client = axios.create({
-      timeout: requestTimeLimitMs(),
-      ...(BackendToken.adapter ? { adapter: BackendToken.adapter } : {}),
-    });
-    const response = await client.request<unknown>({
-      method: 'POST',
-      url: `${baseUrl}authentication/generateToken`,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      data: JSON.stringify({
-        name: credentials.clientId ?? null,
-        password: credentials.clientSecret ?? null,
-      }),
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      responseType: 'arraybuffer',
-      validateStatus: isSuccessStatus,
-      redact: REDACTED_KEYS,
-    });
-    if (response.status !== 200) throw new Error(response.statusText || `Status ${response.status}`);
-    return readRecordAnswer(answerData(response), BackendToken.fromJson, 'BackendToken');
+    // Not through the content client: its lock would wait for this very request.
+    const answer = await sendRequest(
+      {
+        method: 'POST',
+        url: `${baseUrl}authentication/generateToken`,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({
+          name: credentials.clientId ?? null,
+          password: credentials.clientSecret ?? null,
+        }),
+      },
+      requestTimeLimitMs(),
+      BackendToken.transport,
+    );
+    if (answer.status !== 200) throw new Error(answer.statusText || `Status ${answer.status}`);
+    return readRecordAnswer(answerData(answer), BackendToken.fromJson, 'BackendToken');
   }
 
   /** This stored token, or a renewed and stored one when less than 60 seconds of it remain. */
