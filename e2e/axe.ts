@@ -25,7 +25,7 @@ interface Check {
 }
 
 /**
- * What tells one screen state from another: the language, the title, the selected segment, the BEM blocks
+ * What tells one screen state from another: the language, the title, the selected tabs, the BEM blocks
  * on the top page (they differ between loading, loaded and failed) and the overlays shown. Undefined while
  * anything moves.
  */
@@ -46,7 +46,9 @@ function stateKey(): string | undefined {
     if (Number(getComputedStyle(el).opacity) < 1) return undefined;
   const text = (el: Element | null | undefined) => el?.textContent?.trim().replace(/\s+/g, ' ') ?? '';
   const titles = [...top.querySelectorAll('ion-title')].filter(shown).map(text);
-  const segment = [...top.querySelectorAll('ion-segment-button.segment-button-checked')]
+  const selectedTabs = [
+    ...top.querySelectorAll('ion-segment-button.segment-button-checked, [role="tab"][aria-selected="true"]'),
+  ]
     .filter(shown)
     .map(text);
   const blocks = new Set<string>();
@@ -71,7 +73,7 @@ function stateKey(): string | undefined {
       (el) =>
         `${el.tagName.toLowerCase()}.${[...el.classList].filter((c) => !c.startsWith('ion-') && !c.includes('md')).join('.')}`,
     );
-  return JSON.stringify([document.documentElement.lang, titles, segment, [...blocks].sort(), overlays]);
+  return JSON.stringify([document.documentElement.lang, titles, selectedTabs, [...blocks].sort(), overlays]);
 }
 
 const MIN_TARGET = 44;

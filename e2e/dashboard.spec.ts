@@ -41,8 +41,9 @@ const banner = (page: Page) => page.getByRole('button', { name: /^(Sponsor|Sponz
 const previewRows = (page: Page, name: string) =>
   page.getByRole('list', { name, exact: true }).getByRole('listitem');
 const feedRows = (page: Page) => page.locator('.dashboard__feed [data-paged-index]');
-const newsTab = (page: Page, label: string) =>
-  page.locator('.dashboard__tabs ion-segment-button').filter({ hasText: new RegExp(`^${label}$`) });
+/** The news tabs, named by the heading above them. */
+const newsTabs = (page: Page) => page.getByRole('tablist', { name: /^(Latest|Aktuálně)$/ });
+const newsTab = (page: Page, label: string) => newsTabs(page).getByRole('tab', { name: label, exact: true });
 
 async function expectCounter(page: Page, texts: string[]): Promise<void> {
   const cells = counter(page);
@@ -209,11 +210,7 @@ test('the news tabs show their feeds; a news item opens its detail; a feed chose
   });
   await openDashboard(page);
   await expect(page.getByText('Latest', { exact: true })).toBeVisible();
-  await expect(page.locator('.dashboard__tabs ion-segment-button')).toHaveText([
-    'NEWS',
-    'FACEBOOK',
-    'INSTAGRAM',
-  ]);
+  await expect(newsTabs(page).getByRole('tab')).toHaveText(['NEWS', 'FACEBOOK', 'INSTAGRAM']);
   await expect(feedRows(page)).toHaveCount(50);
 
   const row = feedRows(page).first();
@@ -227,6 +224,7 @@ test('the news tabs show their feeds; a news item opens its detail; a feed chose
   await expect(shellTabs(page)).toBeVisible();
 
   await newsTab(page, 'FACEBOOK').click();
+  await expect(newsTabs(page).getByRole('tab', { selected: true })).toHaveText('FACEBOOK');
   await expect(page.locator('.dashboard__feed')).toHaveAttribute('data-tab', 'facebook');
   await expect(feedRows(page)).toHaveCount(50);
   await newsTab(page, 'INSTAGRAM').click();
@@ -263,11 +261,7 @@ test.describe('in Czech on a 360 px phone', () => {
     await expect(countdown).toContainText('dní');
     await expectCounter(page, ['123', '04', '05']);
     await expect(page.getByText('Aktuálně', { exact: true })).toBeVisible();
-    await expect(page.locator('.dashboard__tabs ion-segment-button')).toHaveText([
-      'NOVINKY',
-      'FACEBOOK',
-      'INSTAGRAM',
-    ]);
+    await expect(newsTabs(page).getByRole('tab')).toHaveText(['NOVINKY', 'FACEBOOK', 'INSTAGRAM']);
     await expect(feedRows(page).first()).toBeVisible();
     await imageLoaded(page.locator('.dashboard__landing'));
     // The counter box stays inside the band, whose width is the phone's.

@@ -67,9 +67,6 @@ const rowTitles = () =>
     .getAllByRole('listitem')
     .map((row) => row.querySelector('.schedule-item__title')?.textContent);
 
-// jsdom does not scroll; the segment scrolls its selected tab into view.
-Element.prototype.scrollTo ??= () => {};
-
 beforeEach(() => {
   setLanguageCode('en');
   FlavorSettings.useHost({ getFlavor: () => Promise.resolve('dev') });
@@ -191,14 +188,17 @@ describe('DashboardScreen banner, landing image and news', () => {
   it('shows one feed per tab, and a feed chosen again starts from its first page', async () => {
     Repository.instance().activeEvent = Event.fromJson({ id: 1, eventShortCode: 'V50' });
     const stubs = stubRepository();
-    const { container } = renderDashboard();
-    const tabs = container.querySelectorAll('ion-segment-button');
-    expect([...tabs].map((tab) => tab.textContent)).toEqual(['NEWS', 'FACEBOOK', 'INSTAGRAM']);
+    const { container, user } = renderDashboard();
+    const tabs = within(screen.getByRole('tablist', { name: 'Latest' })).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['NEWS', 'FACEBOOK', 'INSTAGRAM']);
     await waitFor(() => expect(stubs.news).toHaveBeenCalledWith('V50', 0));
 
-    const segment = container.querySelector('ion-segment')!;
-    for (const value of ['facebook', 'instagram', 'dashboard_news']) {
-      fireEvent(segment, new CustomEvent('ionChange', { detail: { value } }));
+    for (const [label, value] of [
+      ['FACEBOOK', 'facebook'],
+      ['INSTAGRAM', 'instagram'],
+      ['NEWS', 'dashboard_news'],
+    ]) {
+      await user.click(screen.getByRole('tab', { name: label }));
       await waitFor(() =>
         expect(container.querySelector('.dashboard__feed')).toHaveAttribute('data-tab', value),
       );

@@ -1,5 +1,5 @@
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useCallback, useId, useState } from 'react';
 import type { EventSchedule } from '../data/entities/schedule';
 import { Repository, type SponsorBanner } from '../data/repository';
 import { storageUrl } from '../services/flavorSettings';
@@ -9,6 +9,7 @@ import { RaceAppBar } from '../widgets/RaceAppBar';
 import { openScheduleDetail } from '../widgets/schedule/openScheduleDetail';
 import { SchedulePreview } from '../widgets/SchedulePreview';
 import { SponsorBannerView } from '../widgets/SponsorBannerView';
+import { TabStrip } from '../widgets/TabStrip';
 import { usePending } from '../widgets/usePending';
 import { useInitTimestamp, type ScreenProps, type TabRootActions } from './base';
 import { FacebookNewsList } from './FacebookNewsList';
@@ -47,6 +48,7 @@ export function DashboardScreen({ fullscreenPush, onShowProgram, onSponsorTab }:
   const [sponsor, setSponsor] = useState(fetchSponsor);
   const [failedLanding, setFailedLanding] = useState(false);
   const [tab, setTab] = useState(0);
+  const newsHeadingId = useId();
 
   // The countdown while the start lies ahead; once it has passed, the next programme items.
   const [countingDown, setCountingDown] = useState(
@@ -80,24 +82,15 @@ export function DashboardScreen({ fullscreenPush, onShowProgram, onSponsorTab }:
           <SchedulePreview onShowAll={onShowProgram} onScheduleTap={moveToScheduleDetail} />
         )}
         <div className="dashboard__news-header">
-          <h2 className="dashboard__currently">{translate('dashboard_currently')}</h2>
-          <IonSegment
-            className="segment-tabs dashboard__tabs"
-            scrollable
-            value={NEWS_TABS[tab]}
-            onIonChange={(event) => {
-              const index = NEWS_TABS.indexOf(event.detail.value as (typeof NEWS_TABS)[number]);
-              if (index >= 0) setTab(index);
-            }}
-          >
-            {NEWS_TABS.map((key) => (
-              <IonSegmentButton key={key} value={key}>
-                <IonLabel>
-                  <span>{translate(key).toUpperCase()}</span>
-                </IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
+          <h2 id={newsHeadingId} className="dashboard__currently">
+            {translate('dashboard_currently')}
+          </h2>
+          <TabStrip
+            labels={NEWS_TABS.map((key) => translate(key).toUpperCase())}
+            selected={tab}
+            onSelect={setTab}
+            labelledBy={newsHeadingId}
+          />
         </div>
         <div className="dashboard__feed" data-tab={NEWS_TABS[tab]}>
           {tab === 0 ? <NewsList key="news" fullscreenPush={fullscreenPush} /> : null}
