@@ -40,10 +40,15 @@ const LATER_IONIC = [
   'ion-alert',
   'ion-input',
   'ion-item',
+  'ion-label',
   'ion-list',
   'ion-modal',
   'ion-refresher',
   'ion-refresher-content',
+  'ion-segment',
+  'ion-segment-button',
+  'ion-segment-content',
+  'ion-segment-view',
   'ion-thumbnail',
   'ion-toast',
   'ion-toggle',
@@ -102,18 +107,25 @@ function iconModules(): Plugin {
     transform: (code, id) =>
       id.includes('/node_modules/') || !code.includes(ICONS)
         ? null
-        : code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (statement, names: string) => {
-            const imports = names
-              .split(',')
-              .map((name) => name.trim())
-              .filter((name) => name !== '')
-              .map((name) => {
-                const [icon, local = icon] = name.split(/\s+as\s+/);
-                return `import ${local} from '${ICON_PREFIX}${icon}';`;
-              });
-            // The same number of lines, so that positions below the imports stay where they were.
-            return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
-          }),
+        : // Lines stay where they were (see below), so the module's source map needs no change.
+          {
+            code: code.replace(
+              /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g,
+              (statement, names: string) => {
+                const imports = names
+                  .split(',')
+                  .map((name) => name.trim())
+                  .filter((name) => name !== '')
+                  .map((name) => {
+                    const [icon, local = icon] = name.split(/\s+as\s+/);
+                    return `import ${local} from '${ICON_PREFIX}${icon}';`;
+                  });
+                // The same number of lines, so that positions below the imports stay where they were.
+                return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+              },
+            ),
+            map: null,
+          },
     resolveId: (id) => (id.startsWith(ICON_PREFIX) ? id : null),
     load(id) {
       if (!id.startsWith(ICON_PREFIX)) return null;

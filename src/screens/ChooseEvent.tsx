@@ -1,4 +1,4 @@
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Fragment } from 'react';
 import type { Event } from '../data/entities/event';
@@ -10,7 +10,7 @@ import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErr
 import { usePhoenixRebirth } from '../widgets/Phoenix';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import './ChooseEvent.css';
-import { IonItem, IonList, IonThumbnail } from '../widgets/laterIonic';
+import { IonItem, IonLabel, IonList, IonThumbnail } from '../widgets/laterIonic';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 async function fetchEvents(): Promise<LoadState<Event[]>> {

@@ -1,4 +1,5 @@
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton } from '../widgets/laterIonic';
 import { useRef, useState } from 'react';
 import { useTranslate } from '../services/localizationsContext';
 import { BackAppBar } from '../widgets/BackAppBar';

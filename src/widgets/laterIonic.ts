@@ -2,7 +2,12 @@ import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type {
   IonInput as IonicInput,
+  IonLabel as IonicLabel,
   IonList as IonicList,
+  IonSegment as IonicSegment,
+  IonSegmentButton as IonicSegmentButton,
+  IonSegmentContent as IonicSegmentContent,
+  IonSegmentView as IonicSegmentView,
   IonThumbnail as IonicThumbnail,
   IonToggle as IonicToggle,
 } from '@ionic/react';
@@ -19,10 +24,30 @@ import {
   defineCustomElement as defineItem,
 } from '@ionic/core/components/ion-item.js';
 import {
+  IonLabel as LabelElement,
+  defineCustomElement as defineLabel,
+} from '@ionic/core/components/ion-label.js';
+import {
   IonList as ListElement,
   defineCustomElement as defineList,
 } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import {
+  IonSegment as SegmentElement,
+  defineCustomElement as defineSegment,
+} from '@ionic/core/components/ion-segment.js';
+import {
+  IonSegmentButton as SegmentButtonElement,
+  defineCustomElement as defineSegmentButton,
+} from '@ionic/core/components/ion-segment-button.js';
+import {
+  IonSegmentContent as SegmentContentElement,
+  defineCustomElement as defineSegmentContent,
+} from '@ionic/core/components/ion-segment-content.js';
+import {
+  IonSegmentView as SegmentViewElement,
+  defineCustomElement as defineSegmentView,
+} from '@ionic/core/components/ion-segment-view.js';
 import {
   IonThumbnail as ThumbnailElement,
   defineCustomElement as defineThumbnail,
@@ -54,12 +79,52 @@ export const IonItem = createComponent({
   defineCustomElement: defineItem,
 });
 
+export const IonLabel: typeof IonicLabel = createComponent({
+  tagName: 'ion-label',
+  elementClass: LabelElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineLabel,
+});
+
 export const IonList: typeof IonicList = createComponent({
   tagName: 'ion-list',
   elementClass: ListElement,
   react: React,
   events: {},
   defineCustomElement: defineList,
+});
+
+export const IonSegment: typeof IonicSegment = createComponent({
+  tagName: 'ion-segment',
+  elementClass: SegmentElement,
+  react: React,
+  events: { onIonChange: 'ionChange' },
+  defineCustomElement: defineSegment,
+});
+
+export const IonSegmentButton: typeof IonicSegmentButton = createComponent({
+  tagName: 'ion-segment-button',
+  elementClass: SegmentButtonElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineSegmentButton,
+});
+
+export const IonSegmentContent: typeof IonicSegmentContent = createComponent({
+  tagName: 'ion-segment-content',
+  elementClass: SegmentContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineSegmentContent,
+});
+
+export const IonSegmentView: typeof IonicSegmentView = createComponent({
+  tagName: 'ion-segment-view',
+  elementClass: SegmentViewElement,
+  react: React,
+  events: { onIonSegmentViewScroll: 'ionSegmentViewScroll' },
+  defineCustomElement: defineSegmentView,
 });
 
 export const IonThumbnail: typeof IonicThumbnail = createComponent({

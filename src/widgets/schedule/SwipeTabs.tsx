@@ -1,4 +1,4 @@
-import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '../laterIonic';
 import { useId, type ReactNode } from 'react';
 import './schedule.css';
 

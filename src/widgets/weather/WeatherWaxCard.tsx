@@ -1,4 +1,4 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton } from '../laterIonic';
 import { useState } from 'react';
 import { Repository } from '../../data/repository';
 import type { ScreenProps } from '../../screens/base';
