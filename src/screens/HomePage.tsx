@@ -79,6 +79,15 @@ async function loadActiveEvent(): Promise<LoadState<RaceEvent | undefined>> {
 }
 
 /**
+ * A returning user's event, when the start has found it before the first frame: the shell then shows
+ * at once instead of after a spinner.
+ */
+function knownActiveEvent(): LoadState<RaceEvent | undefined> {
+  const known = Repository.instance().activeEvent;
+  return known ? { status: 'done', value: known } : { status: 'waiting' };
+}
+
+/**
  * The navigation of the pages of one navigator: each pushed page can pop itself, and full-screen
  * pages go to the root navigator (the navigator itself, when it is the root).
  */
@@ -107,7 +116,7 @@ export function HomePage({
   language: 'cs' | 'en';
   onShellStarted?: () => void;
 }) {
-  const [activeEvent, fetchActiveEvent] = useLoader(loadActiveEvent);
+  const [activeEvent, fetchActiveEvent] = useLoader(loadActiveEvent, knownActiveEvent);
   const [isLoading, setIsLoading] = useState(false);
   // Where a tapped notification opens its screen: the tabs showing now, if any.
   const routing = useRef<RoutingShell | undefined>(undefined);

@@ -30,4 +30,21 @@ describe('useLoader', () => {
     await act(async () => answerFirst({ status: 'done', value: 'first' }));
     expect(result.current[0]).toEqual({ status: 'done', value: 'second' });
   });
+
+  it('shows a known answer at once, and the load replaces it only with another value', async () => {
+    const known = { name: 'known' };
+    const load = vi
+      .fn<() => Promise<LoadState<{ name: string }>>>()
+      .mockResolvedValueOnce({ status: 'done', value: known })
+      .mockResolvedValueOnce({ status: 'done', value: { name: 'other' } });
+    const { result } = renderHook(() => useLoader(load, () => ({ status: 'done', value: known })));
+    const first = result.current[0];
+    expect(first).toEqual({ status: 'done', value: known });
+
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(result.current[0]).toBe(first);
+    act(() => result.current[1]());
+    await waitFor(() => expect(result.current[0]).toEqual({ status: 'done', value: { name: 'other' } }));
+  });
 });
