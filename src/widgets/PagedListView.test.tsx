@@ -58,6 +58,20 @@ function Feed({ fetch, pageSize }: { fetch: FetchPage<string>; pageSize?: number
 const rowElement = (text: string) => screen.getByText(text).closest('[data-paged-index]')!;
 
 describe('paging', () => {
+  it('draws the first rows of a long page at once and the others, with their trigger row, a frame later', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const { fetch, answer } = controlledFetch();
+    renderWithProviders(<Feed fetch={fetch} pageSize={50} />);
+    await answer(apiSuccess(rows(0, 50)));
+
+    expect(screen.getAllByText(/^row /)).toHaveLength(12);
+    expect(FakeIntersectionObserver.watched()).toEqual([]);
+    act(() => frames.forEach((frame) => frame(0)));
+    expect(screen.getAllByText(/^row /)).toHaveLength(50);
+    expect(FakeIntersectionObserver.watched()).toEqual([rowElement('row 47')]);
+  });
+
   it('asks for the next page when the third-last row comes into view, once per loaded state', async () => {
     const { fetch, answer } = controlledFetch();
     renderWithProviders(<Feed fetch={fetch} pageSize={5} />);

@@ -49,6 +49,24 @@ function useGridColumns(
   return columns;
 }
 
+/** Rows drawn at once when rows arrive, more than a screen holds; the others follow a frame later. */
+const FIRST_ROWS = 12;
+
+/**
+ * How many of `count` rows to draw: new rows beyond the first dozen wait for the next frame, so that
+ * a page of 50 shows its first rows without waiting for the others to be built.
+ */
+function useDrawnRows(count: number): number {
+  const [drawn, setDrawn] = useState(0);
+  const shown = Math.min(count, Math.max(drawn, FIRST_ROWS));
+  useEffect(() => {
+    if (shown >= count) return;
+    const frame = requestAnimationFrame(() => setDrawn(count));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, count]);
+  return shown;
+}
+
 /** The index of the row whose coming into view asks for the next page: the third-last one. */
 export function nextPageTriggerIndex(rowCount: number): number {
   return Math.max(0, rowCount - 3);
@@ -91,6 +109,7 @@ export function PagedListView<T>({
   const container = useRef<HTMLDivElement>(null);
   const { items, status, loadNext } = list;
   const triggerIndex = nextPageTriggerIndex(items.length);
+  const drawn = useDrawnRows(items.length);
   const columns = useGridColumns(container, maxTileWidth, layout === 'grid' && items.length > 0);
 
   useEffect(() => {
@@ -112,7 +131,8 @@ export function PagedListView<T>({
     );
     observer.observe(row);
     return () => observer.disconnect();
-  }, [status, items.length, triggerIndex, loadNext, rootMargin]);
+    // `drawn`: the trigger row may be one drawn a frame later.
+  }, [status, items.length, triggerIndex, loadNext, rootMargin, drawn]);
 
   const refresher = pullToRefresh ? (
     <Suspense fallback={null}>
@@ -140,8 +160,10 @@ export function PagedListView<T>({
     );
   }
 
+  // The footer follows the last row, once that is drawn.
   let footer: ReactNode = null;
-  if (status === 'loading')
+  if (drawn < items.length) footer = null;
+  else if (status === 'loading')
     footer = (
       <div className="paged-list__next-spinner">
         <LoadingSpinner name="crescent" />
@@ -164,7 +186,7 @@ export function PagedListView<T>({
         style={gridStyle}
         data-status={status}
       >
-        {items.map((item, index) => (
+        {items.slice(0, drawn).map((item, index) => (
           <Fragment key={itemKey ? itemKey(item, index) : index}>
             {layout === 'list' && index > 0 ? separator : null}
             <div className="paged-list__row" data-paged-index={index}>
