@@ -30,6 +30,12 @@ interface Check {
  * anything moves.
  */
 function stateKey(): string | undefined {
+  // Functions run in the page: what they use is declared inside them.
+  const OVERLAY_BOX: Record<string, string> = {
+    'ION-ALERT': '.alert-wrapper',
+    'ION-ACTION-SHEET': '.action-sheet-wrapper',
+    'ION-MODAL': '.modal-wrapper',
+  };
   if (document.getAnimations().some((a) => a.playState === 'running')) return undefined;
   // Ink ripples run inside shadow roots, where the document's animations do not reach.
   const rippling = [...document.querySelectorAll('.ion-activatable')].some((el) =>
@@ -59,13 +65,14 @@ function stateKey(): string | undefined {
   const open = [
     ...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-toast'),
   ].filter((el) => !el.classList.contains('overlay-hidden'));
-  // An overlay fading in or out is still moving, whatever its animations say.
-  const fading = open.some((el) =>
-    [
-      ...el.querySelectorAll('.alert-wrapper, .action-sheet-wrapper'),
-      ...(el.shadowRoot?.querySelectorAll('.modal-wrapper') ?? []),
-    ].some((wrapper) => Number(getComputedStyle(wrapper).opacity) < 1),
-  );
+  // An overlay fading in or out is still moving, whatever its animations say; so is one whose box has
+  // not been drawn yet, as its fade is about to start.
+  const fading = open.some((el) => {
+    const selector = OVERLAY_BOX[el.tagName];
+    if (!selector) return false;
+    const boxes = [...el.querySelectorAll(selector), ...(el.shadowRoot?.querySelectorAll(selector) ?? [])];
+    return boxes.length === 0 || boxes.some((box) => Number(getComputedStyle(box).opacity) < 1);
+  });
   if (fading) return undefined;
   const overlays = open
     .filter(shown)
