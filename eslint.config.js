@@ -24,6 +24,7 @@ const LATER_IONIC = {
   importNames: [
     'IonAlert',
     'useIonAlert',
+    'IonButton',
     'IonInput',
     'IonItem',
     'IonLabel',

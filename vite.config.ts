@@ -38,6 +38,7 @@ function securityPolicy(): Plugin {
  */
 const LATER_IONIC = [
   'ion-alert',
+  'ion-button',
   'ion-input',
   'ion-item',
   'ion-label',

@@ -26,6 +26,16 @@ const programme = () =>
     ],
   });
 
+/** The back arrow's label; Ionic moves it from the element onto its inner button once that is drawn. */
+function backLabel(container: HTMLElement): string | null {
+  const arrow = container.querySelector('.app-bar__back');
+  return (
+    arrow?.getAttribute('aria-label') ??
+    arrow?.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+    null
+  );
+}
+
 function stubSchedule(...answers: ApiResult<ScheduleResult>[]) {
   const getSchedule = vi.spyOn(Repository.instance(), 'getSchedule');
   for (const answer of answers) getSchedule.mockResolvedValueOnce(answer);
@@ -77,14 +87,14 @@ describe('ScheduleScreen', () => {
     { mode: 'ORGANIZER', forEventId: 7, title: 'Programme', back: true, stars: false },
   ])('$mode with event $forEventId: title $title, back arrow $back, stars $stars', async (c) => {
     const getSchedule = stubSchedule(apiSuccess(programme()));
-    renderWithProviders(
+    const { container } = renderWithProviders(
       <ScheduleScreen fullscreenPush={vi.fn()} scheduleType={c.mode} forEventId={c.forEventId} />,
       { translations },
     );
     await screen.findByText('50 km classic');
     expect(getSchedule).toHaveBeenCalledWith({ forEventId: c.forEventId, scheduleType: c.mode });
     expect(screen.getByText(c.title)).toBeInTheDocument();
-    expect(screen.queryByLabelText('Back') !== null).toBe(c.back);
+    expect(backLabel(container) === 'Back').toBe(c.back);
     expect(screen.queryByLabelText('Profile') !== null).toBe(!c.back);
     expect(screen.queryAllByRole('button', { name: 'Favourite' }).length > 0).toBe(c.stars);
   });

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from './laterIonic';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '../screens/base';

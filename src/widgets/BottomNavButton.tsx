@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './laterIonic';
 import './widgets.css';
 
 export interface BottomNavButtonProps {

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from './laterIonic';
 import { call } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { launchWebBrowser, makeCall, webAddress } from '../helpers/extensions';

@@ -1,10 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Component, Fragment, useContext, type ReactNode } from 'react';
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';
 import { useTranslate } from '../services/localizationsContext';
 import { FirstPageExceptionIndicator } from './list_indicators/FirstPageExceptionIndicator';
 import { NavContext } from './navigation';
+import { PlainButton } from './PlainButton';
+import './pageFailure.css';
 
 interface Props {
   children: ReactNode;
@@ -42,9 +44,13 @@ function PageFailure({ canGoBack, onRetry }: { canGoBack: boolean; onRetry: () =
         <IonToolbar color="primary">
           {canGoBack && nav && (
             <IonButtons slot="start">
-              <IonButton onClick={nav.pop} aria-label={translate('accessibility_back') || 'Back'}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
+              <PlainButton
+                className="page-failure__back"
+                onClick={nav.pop}
+                aria-label={translate('accessibility_back') || 'Back'}
+              >
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </PlainButton>
             </IonButtons>
           )}
         </IonToolbar>

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonInput } from './laterIonic';
+import { IonIcon } from '@ionic/react';
+import { IonButton, IonInput } from './laterIonic';
 import { eyeOutline } from 'ionicons/icons';
 import { useState, type KeyboardEvent, type Ref } from 'react';
 import { useTranslate } from '../services/localizationsContext';

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { personCircle, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Account } from '../data/entities/account';
@@ -9,6 +9,7 @@ import { assetUrl } from './assets';
 import { useShellActions } from './navigation';
 import './appBars.css';
 import { LoadingSpinner } from './LoadingSpinner';
+import { PlainButton } from './PlainButton';
 
 type LoginState = 'pending' | 'loggedOut' | 'loggedIn';
 
@@ -21,7 +22,7 @@ export function ProfileAction({ fullscreenPush }: { fullscreenPush: FullscreenPu
   const { openProfile } = useShellActions();
   const [state, setState] = useState<LoginState>('pending');
   const [imageFailed, setImageFailed] = useState(false);
-  const button = useRef<HTMLIonButtonElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     let live = true;
@@ -41,7 +42,7 @@ export function ProfileAction({ fullscreenPush }: { fullscreenPush: FullscreenPu
   }, []);
 
   return (
-    <IonButton
+    <PlainButton
       ref={button}
       className="app-bar__profile"
       aria-label={accessibleName(translate, 'accessibility_profile', 'Profile')}
@@ -61,6 +62,6 @@ export function ProfileAction({ fullscreenPush }: { fullscreenPush: FullscreenPu
       ) : (
         <IonIcon icon={personCircleOutline} className="app-bar__profile-icon" aria-hidden="true" />
       )}
-    </IonButton>
+    </PlainButton>
   );
 }

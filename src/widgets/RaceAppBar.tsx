@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Repository } from '../data/repository';
@@ -8,6 +8,7 @@ import { accessibleName } from './a11y';
 import { AppBarFrame } from './AppBarFrame';
 import { assetUrl } from './assets';
 import { useShellActions } from './navigation';
+import { PlainButton } from './PlainButton';
 
 export interface RaceAppBarProps extends ScreenProps {
   title?: string;
@@ -26,14 +27,14 @@ export function RaceAppBar({ fullscreenPush, title, bottom }: RaceAppBarProps) {
       title={title}
       bottom={bottom}
       leading={
-        <IonButton
+        <PlainButton
           className="app-bar__event"
           aria-label={accessibleName(translate, 'choose_event_title', 'Choose an event')}
           onClick={() => openEventChooser()}
         >
           {logo ? <img className="app-bar__event-logo" src={assetUrl(logo)} alt="" /> : null}
           <IonIcon icon={chevronDown} className="app-bar__event-arrow" aria-hidden="true" />
-        </IonButton>
+        </PlainButton>
       }
     />
   );

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './laterIonic';
 import type { CSSProperties } from 'react';
 import { launchWebBrowser } from '../helpers/extensions';
 import './widgets.css';

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Event } from '../data/entities/event';
 import { Repository } from '../data/repository';
 import { memoryPlatform } from '../platform';
@@ -35,6 +35,22 @@ describe('BackAppBar', () => {
     await waitFor(() => expect(profile.querySelector('ion-spinner')).toBeNull());
     expect(profile.querySelector('img') !== null).toBe(loggedIn);
     expect(profile.querySelector('ion-icon') !== null).toBe(!loggedIn);
+  });
+
+  it('reads the stored account again when its page comes back on top', async () => {
+    const platform = memoryPlatform();
+    const { container } = renderWithProviders(
+      <div className="ion-page">
+        <BackAppBar fullscreenPush={vi.fn()} title="News" />
+      </div>,
+      { platform },
+    );
+    const profile = screen.getByLabelText('Profile');
+    await waitFor(() => expect(profile.querySelector('ion-icon')).not.toBeNull());
+    await platform.secureStorage.set('account', JSON.stringify({ firstName: 'Jana', surname: 'Nováková' }));
+    const page = container.querySelector('.ion-page')!;
+    fireEvent(page, createEvent('ionViewWillEnter', page));
+    await waitFor(() => expect(profile.querySelector('img')).not.toBeNull());
   });
 
   it('a tap on the profile action asks the shell to open the profile with the same push', async () => {

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonFooter, IonHeader, IonTitle } from '@ionic/react';
+import { IonButtons, IonFooter, IonHeader, IonTitle } from '@ionic/react';
 import { render, waitFor } from '@testing-library/react';
-import { IonInput, IonItem, IonLabel } from './laterIonic';
+import { IonButton, IonInput, IonItem, IonLabel } from './laterIonic';
 import type { ComponentType, ReactNode } from 'react';
 
 // The lint rule in eslint.config.js forbids bare text in exactly the elements that parse it.

@@ -16,6 +16,10 @@ import type {
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one module that defines it
 import { IonModal as InlineModal } from '@ionic/react';
 import {
+  IonButton as ButtonElement,
+  defineCustomElement as defineButton,
+} from '@ionic/core/components/ion-button.js';
+import {
   IonInput as InputElement,
   defineCustomElement as defineInput,
 } from '@ionic/core/components/ion-input.js';
@@ -62,6 +66,14 @@ import React, { useEffect, useRef } from 'react';
 // `@ionic/react` defines every component's wrapper in its one module, which the first screen loads, so
 // a component used anywhere arrives with the first screen. The components only later screens use are
 // wrapped here instead, as `@ionic/react` wraps them, and arrive with the screens that import them.
+
+export const IonButton = createComponent({
+  tagName: 'ion-button',
+  elementClass: ButtonElement,
+  react: React,
+  events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  defineCustomElement: defineButton,
+});
 
 export const IonInput: typeof IonicInput = createComponent({
   tagName: 'ion-input',

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../laterIonic';
 import { logoFacebook } from 'ionicons/icons';
 import { Repository } from '../../data/repository';
 import { capitalize, launchWebBrowser } from '../../helpers/extensions';

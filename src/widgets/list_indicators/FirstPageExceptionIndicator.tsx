@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useTranslate } from '../../services/localizationsContext';
+import { PlainButton } from '../PlainButton';
 import './listIndicators.css';
 
 export interface FirstPageExceptionIndicatorProps {
@@ -21,10 +22,10 @@ export function FirstPageExceptionIndicator({
       <h2 className="first-page-indicator__title">{title}</h2>
       {message ? <p className="first-page-indicator__message">{message}</p> : null}
       {onTryAgain ? (
-        <IonButton expand="block" className="first-page-indicator__retry" onClick={onTryAgain}>
-          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+        <PlainButton className="first-page-indicator__retry" onClick={onTryAgain}>
+          <IonIcon icon={refresh} aria-hidden="true" />
           {translate('try_again')}
-        </IonButton>
+        </PlainButton>
       ) : null}
     </div>
   );

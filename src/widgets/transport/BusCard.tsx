@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../laterIonic';
 import { launchWebBrowser } from '../../helpers/extensions';
 import { useTranslate } from '../../services/localizationsContext';
 import { CustomHtmlText } from '../CustomHtmlText';
