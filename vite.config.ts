@@ -85,6 +85,24 @@ function laterIonic(): Plugin {
   };
 }
 
+/**
+ * `@ionic/react` defines the icon element with the icon package's own build of it, which brings a second
+ * copy of the component runtime. Ionic's components carry the same element, built on the runtime the
+ * app loads anyway: `@ionic/react` gets that one.
+ */
+function oneIconElement(): Plugin {
+  return {
+    name: 'one-icon-element',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'ionicons/components/ion-icon.js' || importer === undefined) return null;
+      if (!/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
+    },
+  };
+}
+
 const ICONS = 'ionicons/icons';
 const ICON_PREFIX = '\0ionicon:';
 
@@ -234,7 +252,7 @@ function preloadShell(): Plugin {
 
 // Only the VITE_ settings named in .env reach the bundle (Vite's default prefix).
 export default defineConfig({
-  plugins: [react(), securityPolicy(), preloadShell(), laterIonic(), iconModules()],
+  plugins: [react(), securityPolicy(), preloadShell(), laterIonic(), oneIconElement(), iconModules()],
   // The app's version only, for the browser build's version line.
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { conditions: ['module', 'browser', 'development|production'] },
