@@ -60,102 +60,67 @@ import {
   IonToggle as ToggleElement,
   defineCustomElement as defineToggle,
 } from '@ionic/core/components/ion-toggle.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { ionicWrapper } from './ionicWrapper';
 
 // `@ionic/react` defines every component's wrapper in its one module, which the first screen loads, so
 // a component used anywhere arrives with the first screen. The components only later screens use are
 // wrapped here instead, as `@ionic/react` wraps them, and arrive with the screens that import them.
 
-export const IonButton = createComponent({
-  tagName: 'ion-button',
-  elementClass: ButtonElement,
-  react: React,
-  events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineButton,
+export const IonButton = ionicWrapper('ion-button', ButtonElement, defineButton, {
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
 });
 
-export const IonInput: typeof IonicInput = createComponent({
-  tagName: 'ion-input',
-  elementClass: InputElement,
-  react: React,
-  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
-  defineCustomElement: defineInput,
+export const IonInput: typeof IonicInput = ionicWrapper('ion-input', InputElement, defineInput, {
+  onIonInput: 'ionInput',
+  onIonChange: 'ionChange',
+  onIonBlur: 'ionBlur',
+  onIonFocus: 'ionFocus',
 });
 
-export const IonItem = createComponent({
-  tagName: 'ion-item',
-  elementClass: ItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
+export const IonItem = ionicWrapper('ion-item', ItemElement, defineItem);
+
+export const IonLabel: typeof IonicLabel = ionicWrapper('ion-label', LabelElement, defineLabel);
+
+export const IonList: typeof IonicList = ionicWrapper('ion-list', ListElement, defineList);
+
+export const IonSegment: typeof IonicSegment = ionicWrapper('ion-segment', SegmentElement, defineSegment, {
+  onIonChange: 'ionChange',
 });
 
-export const IonLabel: typeof IonicLabel = createComponent({
-  tagName: 'ion-label',
-  elementClass: LabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-});
+export const IonSegmentButton: typeof IonicSegmentButton = ionicWrapper(
+  'ion-segment-button',
+  SegmentButtonElement,
+  defineSegmentButton,
+);
 
-export const IonList: typeof IonicList = createComponent({
-  tagName: 'ion-list',
-  elementClass: ListElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-});
+export const IonSegmentContent: typeof IonicSegmentContent = ionicWrapper(
+  'ion-segment-content',
+  SegmentContentElement,
+  defineSegmentContent,
+);
 
-export const IonSegment: typeof IonicSegment = createComponent({
-  tagName: 'ion-segment',
-  elementClass: SegmentElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineSegment,
-});
+export const IonSegmentView: typeof IonicSegmentView = ionicWrapper(
+  'ion-segment-view',
+  SegmentViewElement,
+  defineSegmentView,
+  { onIonSegmentViewScroll: 'ionSegmentViewScroll' },
+);
 
-export const IonSegmentButton: typeof IonicSegmentButton = createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: SegmentButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentButton,
-});
-
-export const IonSegmentContent: typeof IonicSegmentContent = createComponent({
-  tagName: 'ion-segment-content',
-  elementClass: SegmentContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentContent,
-});
-
-export const IonSegmentView: typeof IonicSegmentView = createComponent({
-  tagName: 'ion-segment-view',
-  elementClass: SegmentViewElement,
-  react: React,
-  events: { onIonSegmentViewScroll: 'ionSegmentViewScroll' },
-  defineCustomElement: defineSegmentView,
-});
-
-export const IonThumbnail: typeof IonicThumbnail = createComponent({
-  tagName: 'ion-thumbnail',
-  elementClass: ThumbnailElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineThumbnail,
-});
+export const IonThumbnail: typeof IonicThumbnail = ionicWrapper(
+  'ion-thumbnail',
+  ThumbnailElement,
+  defineThumbnail,
+);
 
 defineModal();
 export const IonModal = InlineModal;
 
-export const IonToggle: typeof IonicToggle = createComponent({
-  tagName: 'ion-toggle',
-  elementClass: ToggleElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineToggle,
+export const IonToggle: typeof IonicToggle = ionicWrapper('ion-toggle', ToggleElement, defineToggle, {
+  onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
 });
 
 /**
