@@ -61,6 +61,9 @@ const LATER_IONIC = [
 ];
 const LATER_IONIC_STUB = '\0later-ionic-stub';
 
+/** A module of `@ionic/react`, which imports every Ionic component. */
+const IONIC_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/;
+
 /**
  * `@ionic/react` imports the module of every Ionic component and, as it sits in the first load, so
  * would each of them. Its imports of the components above get a stub instead; its own wrappers of
@@ -73,7 +76,7 @@ function laterIonic(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId: (source, importer) =>
-      imports.has(source) && importer !== undefined && /[\\/]@ionic[\\/]react[\\/]/.test(importer)
+      imports.has(source) && importer !== undefined && IONIC_REACT.test(importer)
         ? `${LATER_IONIC_STUB}${source}`
         : null,
     load: (id) => {
@@ -97,7 +100,7 @@ function oneIconElement(): Plugin {
     enforce: 'pre',
     resolveId(source, importer) {
       if (source !== 'ionicons/components/ion-icon.js' || importer === undefined) return null;
-      if (!/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      if (!IONIC_REACT.test(importer)) return null;
       return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
     },
   };
@@ -160,7 +163,6 @@ function iconModules(): Plugin {
 const START = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 const SHELL = fileURLToPath(new URL('./src/shell.tsx', import.meta.url));
 
-const IONIC_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/;
 const IONIC_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 /**

@@ -160,10 +160,8 @@ export function PagedListView<T>({
     );
   }
 
-  // The footer follows the last row, once that is drawn.
   let footer: ReactNode = null;
-  if (drawn < items.length) footer = null;
-  else if (status === 'loading')
+  if (status === 'loading')
     footer = (
       <div className="paged-list__next-spinner">
         <LoadingSpinner name="crescent" />
@@ -194,7 +192,8 @@ export function PagedListView<T>({
             </div>
           </Fragment>
         ))}
-        {footer ? (
+        {/* The footer follows the last row, once that is drawn. */}
+        {footer && drawn === items.length ? (
           <div
             className={`paged-list__footer${layout === 'grid' && footerSpan === 'full' ? ' paged-list__footer--full' : ''}`}
           >
