@@ -64,4 +64,31 @@ describe('InFlight', () => {
     expect(await again).toBe('page');
     expect(request.send).toHaveBeenCalledTimes(2);
   });
+
+  it('hands an arrived prefetch over at once, when usable, and only once', async () => {
+    const inFlight = new InFlight();
+    const request = deferred();
+    const usable = (value: string) => value !== 'error';
+    void inFlight.prefetch('news', request.send);
+    expect(inFlight.takeArrived('news', usable)).toBeUndefined();
+    request.answer('page');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(inFlight.takeArrived('news', () => false)).toBeUndefined();
+    expect(inFlight.takeArrived('news', usable)).toEqual({ value: 'page' });
+    expect(inFlight.takeArrived('news', usable)).toBeUndefined();
+    void inFlight.share('news', request.send);
+    expect(request.send).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves an arrived prefetch that is not usable to the first caller', async () => {
+    const inFlight = new InFlight();
+    const request = deferred();
+    void inFlight.prefetch('news', request.send);
+    request.answer('error');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(inFlight.takeArrived('news', (value: string) => value !== 'error')).toBeUndefined();
+    expect(await inFlight.share('news', request.send)).toBe('error');
+    expect(request.send).toHaveBeenCalledTimes(1);
+  });
 });

@@ -266,6 +266,17 @@ export class Repository {
     if (channel !== undefined) void this._inFlight.prefetch(...this._newsRequest(channel, 0));
   }
 
+  /**
+   * The first news page of `channel` when the start's request for it has been answered with rows,
+   * for a feed that shows them in its first frame; none otherwise. Taken once, as `getNews` takes it.
+   */
+  takeArrivedFirstNews(channel: string): News[] | undefined {
+    const [key] = this._newsRequest(channel, 0);
+    const rows = (answer: ApiResult<News[]>) => answer.kind === 'success' && Array.isArray(answer.value);
+    const arrived = this._inFlight.takeArrived(key, rows)?.value;
+    return arrived?.kind === 'success' ? arrived.value : undefined;
+  }
+
   private _newsRequest(channel: string, offset: number): [string, () => Promise<ApiResult<News[]>>] {
     const lang = languageCode.toUpperCase();
     return [

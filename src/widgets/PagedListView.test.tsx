@@ -58,6 +58,16 @@ function Feed({ fetch, pageSize }: { fetch: FetchPage<string>; pageSize?: number
 const rowElement = (text: string) => screen.getByText(text).closest('[data-paged-index]')!;
 
 describe('paging', () => {
+  it('shows a first page that has already arrived without asking for it, and asks for the next', () => {
+    const { fetch } = controlledFetch();
+    const { result } = renderHook(() => usePagedList(fetch, 5, () => rows(0, 5)));
+    expect(result.current.items).toEqual(rows(0, 5));
+    expect(result.current.status).toBe('more');
+    expect(fetch).not.toHaveBeenCalled();
+    act(() => result.current.loadNext());
+    expect(fetch).toHaveBeenLastCalledWith(1);
+  });
+
   it('draws the first rows of a long page at once and the others, with their trigger row, a frame later', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));

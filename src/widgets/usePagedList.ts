@@ -39,6 +39,13 @@ interface State<T> {
 
 const INITIAL: State<never> = { items: [], status: 'loading', nextPage: 0, request: 0 };
 
+/** The rows of page 0 as if just answered; none: waiting for the first page. */
+function firstState<T>(rows: readonly T[] | undefined, pageSize: number): State<T> {
+  if (rows === undefined) return INITIAL;
+  const last = rows.length !== pageSize;
+  return { items: rows, status: last ? 'end' : 'more', nextPage: last ? 0 : 1, request: 0 };
+}
+
 function failureText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : SOMETHING_WENT_WRONG;
 }
@@ -47,12 +54,16 @@ function failureText(error: unknown): string {
  * A list that loads page after page: page k is `fetchPage(k)`. A page of exactly `pageSize` rows may be
  * followed by another; any other number of rows is the last page. A failed page keeps the rows already
  * loaded and is asked for again on `retry`. Answers that arrive after the list has gone are dropped.
- * The first page is asked for when the list is first shown.
+ * The first page is asked for when the list is first shown, unless `arrivedFirstPage` answers it then.
  */
-export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE): PagedList<T> {
-  const [state, setState] = useState<State<T>>(INITIAL);
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  pageSize = PAGE_SIZE,
+  arrivedFirstPage?: () => readonly T[] | undefined,
+): PagedList<T> {
+  const [state, setState] = useState<State<T>>(() => firstState(arrivedFirstPage?.(), pageSize));
   // The state the callbacks read: set together with the rendered copy, so two calls in one tick agree.
-  const current = useRef<State<T>>(INITIAL);
+  const current = useRef<State<T>>(state);
   const source = useRef({ fetchPage, pageSize });
   const mounted = useRef(false);
 
@@ -103,7 +114,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE): 
 
   useEffect(() => {
     mounted.current = true;
-    load(true);
+    if (current.current.status === 'loading') load(true);
     return () => {
       mounted.current = false;
     };

@@ -13,11 +13,24 @@ export type ChannelOperation<T> = (
   offset: number,
 ) => RepositoryAnswer<T[]>;
 
-/** A feed of the active event's channel, 50 records a page: page k starts at offset k × 50. */
-export function useChannelFeed<T>(operation: ChannelOperation<T>): PagedList<T> {
+/** The channel's first page, when it has already arrived. */
+export type ArrivedChannelPage<T> = (repository: Repository, channel: string) => readonly T[] | undefined;
+
+/**
+ * A feed of the active event's channel, 50 records a page: page k starts at offset k × 50. A first page
+ * that `arrived` already holds shows at once.
+ */
+export function useChannelFeed<T>(
+  operation: ChannelOperation<T>,
+  arrived?: ArrivedChannelPage<T>,
+): PagedList<T> {
   const fetchPage = useCallback(
     (page: number) => operation(Repository.instance(), activeChannel(), page * PAGE_SIZE),
     [operation],
   );
-  return usePagedList(fetchPage, PAGE_SIZE);
+  return usePagedList(
+    fetchPage,
+    PAGE_SIZE,
+    arrived && (() => arrived(Repository.instance(), activeChannel())),
+  );
 }
