@@ -143,8 +143,9 @@ function useAccessToken(useToken: boolean): [TokenState, () => void] {
  */
 export function WebScreen({ fullscreenPush, url, title, useToken }: WebScreenProps) {
   const [token, retryToken] = useAccessToken(useToken);
-  const [movesItself, setMovesItself] = useState(false);
-  const givenUp = useCallback(() => setMovesItself(true), []);
+  // A page that keeps moving away from its address is given up on.
+  const [givenUp, setGivenUp] = useState(false);
+  const giveUp = useCallback(() => setGivenUp(true), []);
   // Encoded, so that no "&" or "#" in a token can change the address.
   const address = token.status === 'ready' ? url + encodeURIComponent(token.accessToken) : undefined;
   const secret = token.status === 'ready' && useToken ? token.accessToken : undefined;
@@ -155,12 +156,12 @@ export function WebScreen({ fullscreenPush, url, title, useToken }: WebScreenPro
       <IonContent scrollY={false}>
         {token.status === 'failed' ? (
           <FirstPageErrorIndicator onTryAgain={retryToken} />
-        ) : !isWebAddress(url) || movesItself ? (
+        ) : !isWebAddress(url) || givenUp ? (
           <NotAWebPage />
         ) : address === undefined ? (
           <Spinner />
         ) : (
-          <WebPage address={address} secret={secret} title={title} useToken={useToken} onGivenUp={givenUp} />
+          <WebPage address={address} secret={secret} title={title} useToken={useToken} onGivenUp={giveUp} />
         )}
       </IonContent>
     </>
