@@ -382,11 +382,16 @@ const escapeHtml = (text) =>
 function identityPage(ctx) {
   const page = escapeHtml(ctx.path.replace(/^\/identity/, '') || '/');
   const signedIn = ctx.query.has('token') && ctx.query.get('token') !== '';
+  // A page with a redirect by script: it moves on to another page of the service once it has loaded.
+  const movesItself =
+    ctx.path === '/identity/moves-itself'
+      ? `<script>addEventListener('load', () => setTimeout(() => location.assign('/identity/next'), 50))</script>`
+      : '';
   return new Reply(
     200,
     'text/html; charset=utf-8',
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>AtletID demo</title></head><body style="font-family:sans-serif;padding:16px">` +
+      `<title>AtletID demo</title>${movesItself}</head><body style="font-family:sans-serif;padding:16px">` +
       `<h1>AtletID demo page</h1><p>Page: <code>${page}</code></p>` +
       `<p>${signedIn ? 'Opened with an access token.' : 'Opened without an access token.'}</p>` +
       `<p><a href="/identity/next">Another page of the service</a></p>` +

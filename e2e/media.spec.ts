@@ -332,6 +332,29 @@ test('a framed page without the token is put back on its page when it navigates;
   await expect(frame.getByText('/next', { exact: true })).toBeVisible();
 });
 
+test('a framed page without the token that moves itself on is put back once, then ends on the error', async ({
+  page,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const url = `${DEMO_BACKEND}/identity/moves-itself`;
+  await openWithEvent(page);
+  await openScreen(page, 'WebScreen', { url, title: 'Analysis', useToken: false });
+  const web = topPage(page);
+  await expect(web.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await expect(web.locator('iframe')).toHaveCount(0);
+  await expect(web.getByLabel('Loading')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  expect(consoleLines.filter((line) => line.startsWith('Page started loading: '))).toEqual([
+    `Page started loading: ${url}`,
+    `Page started loading: ${url}`,
+  ]);
+  await shot(page, 'web-page-moving');
+
+  await web.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+});
+
 test('a web page that is not http or https is not opened', async ({ page }) => {
   await openWithEvent(page);
   await openScreen(page, 'WebScreen', { url: 'javascript:alert(1)', title: 'Bad', useToken: false });

@@ -42,4 +42,15 @@ describe('CapacitorWebView', () => {
     browser.emit('browserClosed');
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
+
+  it('closes the view for the app without telling the screen, which hears only the user', async () => {
+    const view = new CapacitorWebView();
+    const onClosed = vi.fn();
+    const onPageLoaded = vi.fn();
+    await view.open('https://shop.example/cart', { onClosed, onPageLoaded });
+    await view.close();
+    browser.emit('browserPageNavigationCompleted', { url: 'https://other.example/' });
+    expect(onClosed).not.toHaveBeenCalled();
+    expect(onPageLoaded).not.toHaveBeenCalled();
+  });
 });

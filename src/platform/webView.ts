@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 export interface WebViewListeners {
   /** A page finished loading; the address may be absent. */
   onPageLoaded?(url: string | undefined): void;
+  /** The user closed the view. */
   onClosed?(): void;
 }
 
@@ -14,6 +15,7 @@ export interface WebView {
    */
   readonly overlay: boolean;
   open(url: string, listeners?: WebViewListeners): Promise<void>;
+  /** Closes the view; its listeners hear nothing more. */
   close(): Promise<void>;
 }
 
@@ -47,8 +49,8 @@ export class CapacitorWebView implements WebView {
 
   async close(): Promise<void> {
     const { InAppBrowser } = await import('@capacitor/inappbrowser');
-    await InAppBrowser.close();
     await this.release();
+    await InAppBrowser.close();
   }
 
   private async release(): Promise<void> {

@@ -3,7 +3,14 @@ import { format } from 'date-fns';
 import { memoryPlatform } from '../platform';
 import type { WebView, WebViewListeners } from '../platform/webView';
 import { renderWithProviders } from '../testing/render';
-import { frameSandbox, isWebAddress, refusesNavigation, WebScreen, withoutToken } from './WebScreen';
+import {
+  frameSandbox,
+  isWebAddress,
+  pageOutcome,
+  refusesNavigation,
+  WebScreen,
+  withoutToken,
+} from './WebScreen';
 
 const TOKEN = 'tok/en+42';
 const PAGE = 'https://identity.example/series-list?token=';
@@ -39,6 +46,18 @@ function withOverlayWebView(): [ReturnType<typeof memoryPlatform>, OverlayWebVie
   const webView = new OverlayWebView();
   (fakes as { webView: WebView }).webView = webView;
   return [fakes, webView];
+}
+
+/** A frame showing a page of another origin: the browser does not tell the app its address. */
+function ofAnotherOrigin(frame: HTMLIFrameElement): HTMLIFrameElement {
+  Object.defineProperty(frame, 'contentWindow', {
+    value: {
+      get location() {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    },
+  });
+  return frame;
 }
 
 it.each([
@@ -82,6 +101,24 @@ it.each([
   ['https://id.example/list?token=x', 'https://other.example/', true, false],
 ] as const)('a page at %j refuses a navigation to %j (token %s): %s', (own, target, useToken, refused) => {
   expect(refusesNavigation(own, target, useToken)).toBe(refused);
+});
+
+describe('a page without the token that left its address', () => {
+  const own = 'https://shop.example/cart';
+  it.each([
+    ['https://shop.example/pay', undefined, false, 'putBack'],
+    ['https://shop.example/pay', 'https://shop.example/pay', false, 'givenUp'],
+    ['https://shop.example/pay?state=2', 'https://shop.example/pay?state=1', false, 'givenUp'],
+    ['https://shop.example/offer', 'https://shop.example/pay', false, 'putBack'],
+    ['https://other.example/pay', 'https://shop.example/pay', false, 'putBack'],
+    // A frame cannot read where its page went.
+    ['', undefined, false, 'putBack'],
+    ['', '', false, 'givenUp'],
+    [own, 'https://shop.example/pay', false, 'stays'],
+    ['https://shop.example/pay', 'https://shop.example/pay', true, 'stays'],
+  ] as const)('for %j, after %j was refused (token %s): %s', (target, lastRefused, useToken, outcome) => {
+    expect(pageOutcome(own, target, useToken, lastRefused)).toBe(outcome);
+  });
 });
 
 it.each([
@@ -169,6 +206,37 @@ describe('WebScreen', () => {
     expect(webView.opened).toEqual([cart, cart]);
   });
 
+  it('sends a page that moves itself to the external browser once, then gives it up with the error', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const [fakes, webView] = withOverlayWebView();
+    const cart = 'https://shop.example/cart';
+    const moved = 'https://shop.example/cart/new';
+    renderWithProviders(<WebScreen fullscreenPush={vi.fn()} url={cart} useToken={false} />, {
+      platform: fakes,
+    });
+    await waitFor(() => expect(webView.opened).toEqual([cart]));
+    const first = webView.listeners;
+    act(() => {
+      first.onPageLoaded?.(cart);
+      first.onPageLoaded?.(moved);
+    });
+    await waitFor(() => expect(webView.opened).toEqual([cart, cart]));
+    // The view that was replaced reports its navigation again.
+    act(() => first.onPageLoaded?.(moved));
+    expect(webView.opened).toEqual([cart, cart]);
+    expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull();
+
+    act(() => {
+      webView.listeners.onPageLoaded?.(cart);
+      webView.listeners.onPageLoaded?.(`${moved}?at=2`);
+    });
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(fakes.urls.opened).toEqual([moved]);
+    expect(webView.opened).toEqual([cart, cart]);
+    expect(webView.closed).toBe(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('lets a page opened with the token navigate inside the view', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const [fakes, webView] = withOverlayWebView();
@@ -189,15 +257,7 @@ describe('WebScreen', () => {
     const { container } = renderWithProviders(
       <WebScreen fullscreenPush={vi.fn()} url={cart} useToken={false} />,
     );
-    const first = container.querySelector('iframe')!;
-    // A page of another origin: the browser does not tell the frame's address.
-    Object.defineProperty(first, 'contentWindow', {
-      value: {
-        get location() {
-          throw new DOMException('Blocked a frame', 'SecurityError');
-        },
-      },
-    });
+    const first = ofAnotherOrigin(container.querySelector('iframe')!);
     fireEvent.load(first);
     fireEvent.load(first);
     await waitFor(() => expect(container.querySelector('iframe')).not.toBe(first));
@@ -208,6 +268,21 @@ describe('WebScreen', () => {
       'Page finished loading: ',
       `Page started loading: ${cart}`,
     ]);
+  });
+
+  it('gives up on a frame without the token that leaves its page again after it was put back', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { container } = renderWithProviders(
+      <WebScreen fullscreenPush={vi.fn()} url="https://shop.example/cart" useToken={false} />,
+    );
+    for (const round of [1, 2]) {
+      const frame = ofAnotherOrigin(container.querySelector('iframe')!);
+      fireEvent.load(frame);
+      fireEvent.load(frame);
+      if (round === 1) await waitFor(() => expect(container.querySelector('iframe')).not.toBe(frame));
+    }
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(container.querySelector('iframe')).toBeNull();
   });
 
   it('closes the web view with the screen and leaves the screen when the user closes the view', async () => {

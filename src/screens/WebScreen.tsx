@@ -56,6 +56,34 @@ export function refusesNavigation(
   return withoutFragment(target) !== withoutFragment(own);
 }
 
+/** What the view does with a page that finished loading. */
+export type PageOutcome = 'stays' | 'putBack' | 'givenUp';
+
+/** The same page, whatever its query: a page that moves itself may add a new one each time. */
+function samePage(a: string, b: string): boolean {
+  try {
+    const [first, second] = [new URL(a), new URL(b)];
+    return first.origin === second.origin && first.pathname === second.pathname;
+  } catch {
+    return a === b;
+  }
+}
+
+/**
+ * A refused navigation puts the page back on its own address. A page put back that leaves again for
+ * the page refused last (or, where the view cannot read addresses, leaves again at all) moves itself,
+ * and the view gives up on it rather than put it back for ever.
+ */
+export function pageOutcome(
+  own: string | undefined,
+  target: string | undefined,
+  useToken: boolean,
+  lastRefused: string | undefined,
+): PageOutcome {
+  if (!refusesNavigation(own, target, useToken)) return 'stays';
+  return lastRefused !== undefined && samePage(lastRefused, target!) ? 'givenUp' : 'putBack';
+}
+
 /**
  * The frame's sandbox: scripts and forms run, links to new windows leave the app. A page of the app's
  * own origin gets no `allow-same-origin`, with which its scripts could lift the sandbox.
@@ -115,6 +143,9 @@ function useAccessToken(useToken: boolean): [TokenState, () => void] {
  */
 export function WebScreen({ fullscreenPush, url, title, useToken }: WebScreenProps) {
   const [token, retryToken] = useAccessToken(useToken);
+  // A page that keeps moving away from its address is given up on.
+  const [givenUp, setGivenUp] = useState(false);
+  const giveUp = useCallback(() => setGivenUp(true), []);
   // Encoded, so that no "&" or "#" in a token can change the address.
   const address = token.status === 'ready' ? url + encodeURIComponent(token.accessToken) : undefined;
   const secret = token.status === 'ready' && useToken ? token.accessToken : undefined;
@@ -125,12 +156,12 @@ export function WebScreen({ fullscreenPush, url, title, useToken }: WebScreenPro
       <IonContent scrollY={false}>
         {token.status === 'failed' ? (
           <FirstPageErrorIndicator onTryAgain={retryToken} />
-        ) : !isWebAddress(url) ? (
+        ) : !isWebAddress(url) || givenUp ? (
           <NotAWebPage />
         ) : address === undefined ? (
           <Spinner />
         ) : (
-          <WebPage address={address} secret={secret} title={title} useToken={useToken} />
+          <WebPage address={address} secret={secret} title={title} useToken={useToken} onGivenUp={giveUp} />
         )}
       </IonContent>
     </>
@@ -169,18 +200,21 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
  * The page itself; the spinner stays until the first page has finished loading. Without the token
  * the page keeps to its address: on the phone a navigation elsewhere is opened in the external
  * browser and the view is put back on the page; a frame cannot stop a navigation nor, for a page of
- * another origin, tell where it went, so it is only put back on its page.
+ * another origin, tell where it went, so it is only put back on its page. A page that moves itself
+ * away again is given up on.
  */
 function WebPage({
   address,
   secret,
   title,
   useToken,
+  onGivenUp,
 }: {
   address: string;
   secret: string | undefined;
   title: string | undefined;
   useToken: boolean;
+  onGivenUp: () => void;
 }) {
   const nav = useNav();
   const [pageLoaded, setPageLoaded] = useState(false);
@@ -188,6 +222,7 @@ function WebPage({
   const closedByUser = useRef(false);
   // Where the page's first load ended; later loads are navigations.
   const ownAddress = useRef<string | undefined>(undefined);
+  const lastRefused = useRef<string | undefined>(undefined);
   const [frameKey, setFrameKey] = useState(0);
 
   const started = useCallback(
@@ -202,31 +237,39 @@ function WebPage({
     [secret],
   );
 
-  /** A page finished loading; answers whether the navigation to it is refused. */
+  /** A page finished loading; answers what becomes of it. */
   const loaded = useCallback(
-    (page: string | undefined): boolean => {
+    (page: string | undefined): PageOutcome => {
       finished(page);
       if (ownAddress.current === undefined) {
         ownAddress.current = page ?? address;
-        return false;
+        return 'stays';
       }
-      if (!refusesNavigation(ownAddress.current, page, useToken)) return false;
-      if (page !== undefined && isWebAddress(page)) void launchWebBrowser(page);
-      return true;
+      const outcome = pageOutcome(ownAddress.current, page, useToken, lastRefused.current);
+      if (outcome === 'putBack') {
+        lastRefused.current = page;
+        if (page !== undefined && isWebAddress(page)) void launchWebBrowser(page);
+      }
+      if (outcome === 'givenUp') onGivenUp();
+      return outcome;
     },
-    [finished, address, useToken],
+    [finished, address, useToken, onGivenUp],
   );
 
   useEffect(() => {
     if (!webView.overlay) return;
     closedByUser.current = false;
     ownAddress.current = undefined;
+    lastRefused.current = undefined;
+    let current = 0;
     const open = () => {
+      // A view that was replaced is not heard any more: each of its navigations is handled once.
+      const opened = ++current;
       started(address);
       webView
         .open(address, {
           onPageLoaded: (page) => {
-            if (loaded(page)) open();
+            if (opened === current && loaded(page) === 'putBack') open();
           },
           onClosed: () => {
             closedByUser.current = true;
@@ -262,7 +305,7 @@ function WebPage({
             // The first load is the page itself, at its address whether or not it can be read; a later
             // one went elsewhere, to an address the browser rarely tells the app.
             const page = frameAddress(frame) ?? (ownAddress.current === undefined ? address : '');
-            if (loaded(page)) setFrameKey((key) => key + 1);
+            if (loaded(page) === 'putBack') setFrameKey((key) => key + 1);
           }}
         />
       )}
