@@ -1,23 +1,26 @@
 import { checkLiveSettings } from './liveBuild';
 
 const COMMITTED = { VITE_DEVICE_CLIENT_SECRET: 'demo-secret' };
+const check = (secret: string | undefined) => () =>
+  checkLiveSettings({ VITE_DEVICE_CLIENT_SECRET: secret }, COMMITTED);
 
 describe('checkLiveSettings', () => {
-  it.each<[string, string | undefined, string | undefined]>([
-    ['unset', undefined, 'needs VITE_DEVICE_CLIENT_SECRET'],
-    ['empty', '', 'needs VITE_DEVICE_CLIENT_SECRET'],
-    ['blank', '  ', 'needs VITE_DEVICE_CLIENT_SECRET'],
-    ['the demo secret', 'demo-secret', 'is the demo secret of .env'],
-    ['the demo secret with a blank', 'demo-secret ', 'is the demo secret of .env'],
-    ['a secret of its own', 'live-7f3a', undefined],
-  ])('a live build with a device secret %s fails: %s', (_, secret, failure) => {
-    const check = () => checkLiveSettings({ VITE_DEVICE_CLIENT_SECRET: secret }, COMMITTED);
-    if (failure === undefined) expect(check).not.toThrow();
-    else expect(check).toThrow(failure);
+  it.each<[string, string, string | undefined]>([
+    ['unset', 'needs VITE_DEVICE_CLIENT_SECRET', undefined],
+    ['empty', 'needs VITE_DEVICE_CLIENT_SECRET', ''],
+    ['blank', 'needs VITE_DEVICE_CLIENT_SECRET', '  '],
+    ['the demo one', 'is the demo secret of .env', 'demo-secret'],
+    ['the demo one with a blank', 'is the demo secret of .env', 'demo-secret '],
+  ])('refuses a device secret that is %s: %s', (_, failure, secret) => {
+    expect(check(secret)).toThrow(failure);
+  });
+
+  it('accepts a device secret of its own', () => {
+    expect(check('live-7f3a')).not.toThrow();
   });
 
   it('names the setting, never its value', () => {
-    expect(() => checkLiveSettings(COMMITTED, COMMITTED)).toThrow(
+    expect(check('demo-secret')).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('demo-secret') }),
     );
   });
