@@ -73,7 +73,7 @@ const LATER_IONIC = {
   allowTypeImports: true,
 };
 
-/** What the app's code may not import; src/widgets/ionicText.test.tsx checks the Ionic part. */
+/** What the app's code may not import; src/widgets/ionicText.test.tsx checks it. */
 export const RESTRICTED_IMPORTS = {
   paths: [LATER_IONIC, htmlParsingComponents, ...ELEMENT_FACTORIES],
   patterns: [htmlParsingElements],
