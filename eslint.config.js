@@ -3,19 +3,40 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Ionic elements whose text setter parses HTML (their scoped slot patch sets `textContent` through
-// insertAdjacentHTML), found in Chromium: React hands a lone text child to that setter, so backend
-// text in them would become markup. Text goes inside an element of ours, a `<span>`.
-const HTML_PARSING_IONIC = ['IonButtons', 'IonFooter', 'IonHeader', 'IonInput', 'IonLabel'];
-// Expressions that can only give an element (or nothing), never text.
-const ELEMENT_ONLY = [
-  "[expression.type='JSXEmptyExpression']",
-  "[expression.type='ConditionalExpression'][expression.consequent.type='JSXElement'][expression.alternate.type=/^(JSXElement|Literal)$/][expression.alternate.raw!=/^['\"`]/]",
-].join(', ');
-const textInHtmlParsingIonic = {
-  selector: `JSXElement[openingElement.name.name=/^(${HTML_PARSING_IONIC.join('|')})$/] > :matches(JSXText[value=/\\S/], JSXExpressionContainer:not(${ELEMENT_ONLY}))`,
-  message: 'This Ionic element parses text as HTML: put text and expressions inside a <span>.',
+// Ionic elements whose text setter parses HTML (src/widgets/ionicText.ts), by tag: the app reaches them
+// only through that module and src/widgets/laterIonic.ts, whose components take no text child.
+const HTML_PARSING_IONIC = [
+  'buttons',
+  'footer',
+  'header',
+  'input',
+  'input-otp',
+  'label',
+  'radio-group',
+  'textarea',
+];
+const HTML_PARSING_MESSAGE =
+  'This Ionic element parses a text child as HTML: use (or add) its component in src/widgets/ionicText.ts.';
+const htmlParsingComponents = {
+  name: '@ionic/react',
+  importNames: HTML_PARSING_IONIC.map(
+    (tag) => `Ion${tag.replace(/(^|-)([a-z])/g, (_, __, letter) => letter.toUpperCase())}`,
+  ),
+  message: HTML_PARSING_MESSAGE,
+  allowTypeImports: true,
 };
+const htmlParsingElements = {
+  regex: `^@ionic/core/components/ion-(${HTML_PARSING_IONIC.join('|')})\\.js$`,
+  message: HTML_PARSING_MESSAGE,
+  allowTypeImports: true,
+};
+// Elements are made with JSX only: createElement and cloneElement take children that the component's
+// props type does not check.
+const ELEMENT_FACTORIES = [
+  { name: 'react', importNames: ['default', 'createElement', 'cloneElement'], allowTypeImports: true },
+  { name: 'react/jsx-runtime' },
+  { name: 'react/jsx-dev-runtime' },
+].map((path) => ({ ...path, message: 'Write elements in JSX, whose children the props types check.' }));
 
 // Kept out of `@ionic/react` in the build (vite.config.ts): later screens' components come from
 // src/widgets/laterIonic.ts; its router and tabs are not used.
@@ -52,6 +73,12 @@ const LATER_IONIC = {
   allowTypeImports: true,
 };
 
+/** What the app's code may not import; src/widgets/ionicText.test.tsx checks it. */
+export const RESTRICTED_IMPORTS = {
+  paths: [LATER_IONIC, htmlParsingComponents, ...ELEMENT_FACTORIES],
+  patterns: [htmlParsingElements],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -68,8 +95,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', textInHtmlParsingIonic],
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [LATER_IONIC] }],
+      '@typescript-eslint/no-restricted-imports': ['error', RESTRICTED_IMPORTS],
     },
   },
   {

@@ -2,17 +2,21 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 import type { ChunkingContext } from 'rolldown';
-import { contentSecurityPolicy } from './src/services/contentSecurityPolicy.ts';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './src/services/contentSecurityPolicy.ts';
+import { checkLiveSettings, LIVE_MODE } from './src/services/liveBuild.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 /**
- * The built page gets the content security policy of its build settings. Not the dev server: its
- * React refresh runs an inline script.
+ * The built page gets the content security policy of its build settings: of both flavors, or of the
+ * live one alone in a live build, which first fails without a device secret of its own (the committed
+ * .env holds the demo one). Not the dev server: its React refresh runs an inline script.
  */
 function securityPolicy(): Plugin {
   let policy = '';
@@ -20,14 +24,13 @@ function securityPolicy(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+      const envDir = config.envDir || process.cwd();
+      const settings = loadEnv(config.mode, envDir, 'VITE_');
+      const live = config.mode === LIVE_MODE;
+      if (live) checkLiveSettings(settings, parseEnv(readFileSync(join(envDir, '.env'), 'utf8')));
+      policy = contentSecurityPolicy(settings, live ? ['live'] : undefined);
     },
-    // Right after the charset, before any script or style the policy governs.
-    transformIndexHtml: (html) =>
-      html.replace(
-        /<meta charset="UTF-8" \/>/,
-        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      ),
+    transformIndexHtml: (html) => withContentSecurityPolicy(html, policy),
   };
 }
 

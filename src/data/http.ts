@@ -53,6 +53,9 @@ export const fetchTransport: HttpTransport = async (request, signal) => {
     method: request.method,
     headers: request.headers,
     body: request.body,
+    // A redirect would carry the credentials and tokens of the request to wherever it points: it fails
+    // the request as a connection error instead.
+    redirect: 'error',
     signal,
   });
   return {

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader } from '../widgets/ionicText';
 import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } from 'ionicons/icons';
 import {
   createContext,

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from '../widgets/ionicText';
 import type { NewsItemInterface } from '../data/entities/media';
 import { NAVY, type Color } from '../helpers/colorHelper';
 import { launchWebBrowser } from '../helpers/extensions';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from '../widgets/ionicText';
 import { IonAlert } from '../widgets/laterIonic';
 import { useState } from 'react';
 import { Repository } from '../data/repository';

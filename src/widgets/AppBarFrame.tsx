@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader } from './ionicText';
 import type { ReactElement, ReactNode } from 'react';
 import type { ScreenProps } from '../screens/base';
 import { ProfileAction } from './ProfileAction';
@@ -18,7 +19,6 @@ export function AppBarFrame({ fullscreenPush, leading, title, bottom, hideProfil
   return (
     <IonHeader className="app-bar">
       <IonToolbar>
-        {/* eslint-disable-next-line no-restricted-syntax -- an element, never text */}
         <IonButtons slot="start">{leading}</IonButtons>
         <IonTitle className="app-bar__title">{title ?? ''}</IonTitle>
         {hideProfile ? null : (

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader } from './ionicText';
 import { arrowBack } from 'ionicons/icons';
 import { Component, Fragment, useContext, type ReactNode } from 'react';
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';

@@ -1,4 +1,5 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- Stencil's wrapper is handed React itself
 import React from 'react';
 
 /**

@@ -19,6 +19,7 @@ import {
   IonButton as ButtonElement,
   defineCustomElement as defineButton,
 } from '@ionic/core/components/ion-button.js';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- wrapped here without text children
 import {
   IonInput as InputElement,
   defineCustomElement as defineInput,
@@ -27,6 +28,7 @@ import {
   IonItem as ItemElement,
   defineCustomElement as defineItem,
 } from '@ionic/core/components/ion-item.js';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- wrapped here without text children
 import {
   IonLabel as LabelElement,
   defineCustomElement as defineLabel,
@@ -61,6 +63,7 @@ import {
   defineCustomElement as defineToggle,
 } from '@ionic/core/components/ion-toggle.js';
 import { useEffect, useRef } from 'react';
+import type { WithoutText } from './ionicText';
 import { ionicWrapper } from './ionicWrapper';
 
 // `@ionic/react` defines every component's wrapper in its one module, which the first screen loads, so
@@ -72,7 +75,7 @@ export const IonButton = ionicWrapper('ion-button', ButtonElement, defineButton,
   onIonBlur: 'ionBlur',
 });
 
-export const IonInput: typeof IonicInput = ionicWrapper('ion-input', InputElement, defineInput, {
+export const IonInput: WithoutText<typeof IonicInput> = ionicWrapper('ion-input', InputElement, defineInput, {
   onIonInput: 'ionInput',
   onIonChange: 'ionChange',
   onIonBlur: 'ionBlur',
@@ -81,7 +84,12 @@ export const IonInput: typeof IonicInput = ionicWrapper('ion-input', InputElemen
 
 export const IonItem = ionicWrapper('ion-item', ItemElement, defineItem);
 
-export const IonLabel: typeof IonicLabel = ionicWrapper('ion-label', LabelElement, defineLabel);
+export const IonLabel: WithoutText<typeof IonicLabel> = ionicWrapper(
+  'ion-label',
+  LabelElement,
+  defineLabel,
+  {},
+);
 
 export const IonList: typeof IonicList = ionicWrapper('ion-list', ListElement, defineList);
 
