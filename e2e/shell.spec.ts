@@ -54,6 +54,21 @@ test('a failed event list shows the error page, and retry recovers', async ({ pa
   await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 });
 
+test('a list that fails before the table has arrived shows its text once the table is there', async ({
+  page,
+  request,
+}) => {
+  await fault(request, '/events/getEvents', '500', { times: 1 });
+  await page.route('**/assets/localizations/en.json', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await route.continue();
+  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selectedEventId', '1'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText('The server ran into an error. Please try again later.')).toBeVisible();
+});
+
 test('the back button leaves the app from the first spinner and from the error page', async ({
   page,
   request,
