@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import {
   fault,
+  openScreen,
   openWithEvent,
   pressBack,
   resetDemoBackend,
@@ -8,6 +9,7 @@ import {
   subscribedTopics,
   TABS,
   test,
+  topPage,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -113,6 +115,46 @@ test('a change of the device language loads the other table and stores its code'
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.languageCode')))
     .toBe('cs');
+});
+
+test('after English, Czech and English again, the texts and every topic are English', async ({ page }) => {
+  const deviceSpeaks = (locale: string) =>
+    page.evaluate((tag) => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [tag] });
+      window.dispatchEvent(new Event('languagechange'));
+    }, locale);
+  const topics = async () => (await subscribedTopics(page)).sort();
+  const inLanguage = (list: string[], language: string) =>
+    list.map((topic) => topic.replace(/_en$/, `_${language}`)).sort();
+
+  await openWithEvent(page);
+  await page.getByTestId('tab-appbar_program').click();
+  await topPage(page).getByRole('button', { name: 'Profile' }).first().click();
+  await topPage(page)
+    .getByLabel(/^User name/)
+    .fill('demo@varnova50.cz');
+  await topPage(page)
+    .getByLabel(/^Password$/)
+    .fill('lyze2027');
+  await topPage(page)
+    .getByRole('button', { name: /^Log in/ })
+    .click();
+  await expect.poll(topics).toEqual(expect.arrayContaining(['general_en', 'V50_en', 'ev_V50_en']));
+  const english = await topics();
+  await pressBack(page);
+  const tabs = page.getByRole('tablist', { name: TABS }).getByRole('tab');
+  await expect(tabs.first()).toHaveText('Home');
+
+  await deviceSpeaks('cs-CZ');
+  await expect(tabs.first()).toHaveText('Úvod');
+  await expect.poll(topics).toEqual(inLanguage(english, 'cs'));
+
+  await deviceSpeaks('en-US');
+  await expect(tabs.first()).toHaveText('Home');
+  await expect.poll(topics).toEqual(english);
+  // The transport tabs are named by the table of code without a view.
+  await openScreen(page, 'TransportScreen');
+  await expect(topPage(page).getByRole('tab', { name: 'BUSES' })).toBeVisible();
 });
 
 test('the back button at a tab root leaves the app', async ({ page }) => {
