@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import {
   fault,
+  openScreen,
   openWithEvent,
   pressBack,
   resetDemoBackend,
@@ -8,6 +9,7 @@ import {
   subscribedTopics,
   TABS,
   test,
+  topPage,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -54,6 +56,21 @@ test('a failed event list shows the error page, and retry recovers', async ({ pa
   await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
 });
 
+test('a list that fails before the table has arrived shows its text once the table is there', async ({
+  page,
+  request,
+}) => {
+  await fault(request, '/events/getEvents', '500', { times: 1 });
+  await page.route('**/assets/localizations/en.json', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await route.continue();
+  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selectedEventId', '1'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText('The server ran into an error. Please try again later.')).toBeVisible();
+});
+
 test('the back button leaves the app from the first spinner and from the error page', async ({
   page,
   request,
@@ -98,6 +115,46 @@ test('a change of the device language loads the other table and stores its code'
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.languageCode')))
     .toBe('cs');
+});
+
+test('after English, Czech and English again, the texts and every topic are English', async ({ page }) => {
+  const deviceSpeaks = (locale: string) =>
+    page.evaluate((tag) => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [tag] });
+      window.dispatchEvent(new Event('languagechange'));
+    }, locale);
+  const topics = async () => (await subscribedTopics(page)).sort();
+  const inLanguage = (list: string[], language: string) =>
+    list.map((topic) => topic.replace(/_en$/, `_${language}`)).sort();
+
+  await openWithEvent(page);
+  await page.getByTestId('tab-appbar_program').click();
+  await topPage(page).getByRole('button', { name: 'Profile' }).first().click();
+  await topPage(page)
+    .getByLabel(/^User name/)
+    .fill('demo@varnova50.cz');
+  await topPage(page)
+    .getByLabel(/^Password$/)
+    .fill('lyze2027');
+  await topPage(page)
+    .getByRole('button', { name: /^Log in/ })
+    .click();
+  await expect.poll(topics).toEqual(expect.arrayContaining(['general_en', 'V50_en', 'ev_V50_en']));
+  const english = await topics();
+  await pressBack(page);
+  const tabs = page.getByRole('tablist', { name: TABS }).getByRole('tab');
+  await expect(tabs.first()).toHaveText('Home');
+
+  await deviceSpeaks('cs-CZ');
+  await expect(tabs.first()).toHaveText('Úvod');
+  await expect.poll(topics).toEqual(inLanguage(english, 'cs'));
+
+  await deviceSpeaks('en-US');
+  await expect(tabs.first()).toHaveText('Home');
+  await expect.poll(topics).toEqual(english);
+  // The transport tabs are named by the table of code without a view.
+  await openScreen(page, 'TransportScreen');
+  await expect(topPage(page).getByRole('tab', { name: 'BUSES' })).toBeVisible();
 });
 
 test('the back button at a tab root leaves the app', async ({ page }) => {

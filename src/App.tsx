@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { NotificationsManager } from './data/notificationsManager';
 import { setLanguageCode } from './helpers/globals';
 import { languageOf, resolveInterfaceLocale } from './helpers/locale';
 import { platform } from './platform';
@@ -15,12 +16,16 @@ const deviceLocale = () => resolveInterfaceLocale(navigator.languages ?? [naviga
 const loadTable = (locale: string) =>
   locale === startLocale ? startLoading() : AppLocalizations.load(locale);
 
-/** Publishes the interface language: the global code at once, the preference in the background. */
+/**
+ * Publishes the interface language: the global code at once; the preference, and the subscribed
+ * topics moved to its suffix, in the background.
+ */
 function publishLanguageCode(language: string): void {
   setLanguageCode(language);
   void platform()
     .preferences.set('languageCode', language)
     .catch(() => undefined);
+  void NotificationsManager.instance().moveTopicsTo(language);
 }
 
 /** The root view: translations of the interface locale, then the restartable home page. */
@@ -28,7 +33,6 @@ export function App() {
   const [interfaceLocale, setInterfaceLocale] = useState(startLocale);
   const interfaceLanguage = languageOf(interfaceLocale);
   const [localizations, setLocalizations] = useState<AppLocalizations | undefined | null>(null);
-  const onShellStarted = useCallback(() => publishLanguageCode(interfaceLanguage), [interfaceLanguage]);
 
   // The device language may change while the app runs.
   useEffect(() => {
@@ -42,7 +46,12 @@ export function App() {
     document.documentElement.lang = interfaceLanguage;
     publishLanguageCode(interfaceLanguage);
     loadTable(interfaceLocale).then(
-      (loaded) => live && setLocalizations(loaded),
+      (loaded) => {
+        if (!live) return;
+        // Code without a view speaks the language shown, not that of a table that arrived late.
+        AppLocalizations.instance = loaded;
+        setLocalizations(loaded);
+      },
       () => live && setLocalizations(undefined),
     );
     return () => {
@@ -55,7 +64,7 @@ export function App() {
     <IonApp>
       <LocalizationsContext.Provider value={localizations}>
         <Phoenix>
-          <HomePage language={interfaceLanguage} onShellStarted={onShellStarted} />
+          <HomePage />
         </Phoenix>
       </LocalizationsContext.Provider>
     </IonApp>

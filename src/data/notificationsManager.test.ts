@@ -21,6 +21,8 @@ import {
   parseFavoriteResult,
   reminderTime,
   resultsTopic,
+  SUBSCRIBED_TOPICS,
+  topicInLanguage,
   topicVariants,
   topicWithLanguage,
 } from './notificationsManager';
@@ -68,6 +70,10 @@ describe('topic names', () => {
     [organizerTopic(undefined), 'org_null'],
     [eventTopic('HRTZ'), 'ev_HRTZ'],
     [eventTopic(undefined), 'ev_null'],
+    [topicInLanguage('org_V50_en', 'cs'), 'org_V50_cs'],
+    [topicInLanguage('general_cs', 'cs'), 'general_cs'],
+    [topicInLanguage('V50_en_cs', 'en'), 'V50_en_en'],
+    [topicInLanguage('results-900-305', 'cs'), undefined],
   ])('%s', (name, expected) => {
     expect(name).toBe(expected);
   });
@@ -77,6 +83,38 @@ describe('topic names', () => {
     expect(topicWithLanguage('test')).toBe('test_en');
     expect(topicVariants('test')).toEqual(['test_en', 'test_cs']);
     expect(topicVariants('test', 'cs')).toEqual(['test_cs', 'test_en']);
+  });
+});
+
+describe('topics follow the language', () => {
+  const subscribed = () => [...fakes.push.topics].sort();
+  const noted = () => (JSON.parse(pref(SUBSCRIBED_TOPICS) ?? '[]') as string[]).sort();
+  const earlierRun = (topics: string[]) => {
+    for (const topic of topics) fakes.push.topics.add(topic);
+    fakes.preferences.values.set(SUBSCRIBED_TOPICS, JSON.stringify(topics));
+  };
+
+  it('a move takes every topic of this run and of earlier runs to the language; one unsubscribed stays gone', async () => {
+    earlierRun(['org_V50_en']);
+    setLanguageCode('en');
+    await manager.subscribeTopic('V50');
+    await manager.subscribeTopic(resultsTopic(900, 305));
+    await manager.unsubscribeTopic(resultsTopic(900, 305));
+    setLanguageCode('cs');
+    await manager.moveTopicsTo('cs');
+    expect(subscribed()).toEqual(['V50_cs', 'org_V50_cs']);
+    expect(noted()).toEqual(['V50_cs', 'org_V50_cs']);
+
+    const calls = fakes.push.log.length;
+    await manager.moveTopicsTo('cs');
+    expect(fakes.push.log).toHaveLength(calls);
+  });
+
+  it('a topic under both languages ends under the one moved to', async () => {
+    earlierRun(['general_en', 'general_cs']);
+    await manager.moveTopicsTo('en');
+    expect(subscribed()).toEqual(['general_en']);
+    expect(noted()).toEqual(['general_en']);
   });
 });
 
@@ -136,7 +174,8 @@ describe('reminder rules', () => {
 
 describe('init', () => {
   it('asks for permission, sets the presentation and subscribes the general topic in the interface language', async () => {
-    await manager.init(() => {}, 'en');
+    setLanguageCode('en');
+    await manager.init(() => {});
     await settle();
     expect(fakes.push.permissionRequests).toBe(1);
     expect(fakes.push.presentation).toEqual({ alert: true, badge: false, sound: true });

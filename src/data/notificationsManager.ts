@@ -1,7 +1,7 @@
-import { languageCode, setLanguageCode, SOMETHING_WENT_WRONG } from '../helpers/globals';
+import { languageCode, SOMETHING_WENT_WRONG } from '../helpers/globals';
 import { platform } from '../platform';
 import type { LocalNotificationTap } from '../platform/localNotifications';
-import { readBool, readStringList, writeBool } from '../platform/preferences';
+import { readBool, readStringList, writeBool, writeStringList } from '../platform/preferences';
 import type { PushMessage } from '../platform/push';
 import { AppLocalizations } from '../services/appLocalizations';
 import { Account } from './entities/account';
@@ -19,6 +19,8 @@ export const FAVORITE_SUBSCRIBED = 'favoriteSubscribed';
 export const MY_RACES_INFO_SUBSCRIBED = 'myRacesInfoSubscribed';
 export const FAVORITE_EVENT_LIST = 'favoriteEventList';
 export const FAVORITE_RESULTS_LIST = 'favoriteResultsList';
+/** The topics this device is subscribed to, as the push service knows them (with their suffix). */
+export const SUBSCRIBED_TOPICS = 'subscribedTopics';
 
 /** The notification switches as the settings show them, each with its value when never stored. */
 export interface NotificationSwitches {
@@ -48,6 +50,12 @@ export function topicWithLanguage(name: string, language: string = languageCode)
 export function topicVariants(name: string, language: string = languageCode): string[] {
   const others = TOPIC_LANGUAGES.filter((code) => code !== language);
   return [topicWithLanguage(name, language), ...others.map((code) => topicWithLanguage(name, code))];
+}
+
+/** The topic under a language, whatever its suffix now; none for a name without a language suffix. */
+export function topicInLanguage(topic: string, language: string): string | undefined {
+  const suffix = TOPIC_LANGUAGES.map((code) => `_${code}`).find((end) => topic.endsWith(end));
+  return suffix === undefined ? undefined : topicWithLanguage(topic.slice(0, -suffix.length), language);
 }
 
 export function resultsTopic(extRaceId: number, bib: number): string {
@@ -146,6 +154,7 @@ export class NotificationsManager {
   private _initialized = false;
   private _initializing: Promise<void> | undefined;
   private _onTap: NotificationTap | undefined;
+  private _subscribedTopics: Promise<Set<string>> | undefined;
 
   private constructor() {}
 
@@ -166,11 +175,9 @@ export class NotificationsManager {
   /**
    * Asks for permission, sets the foreground presentation, subscribes the general topic when its switch
    * is on and starts the reminders' scheduler. Does its work once per run; every call makes `onTap` the
-   * receiver of taps, so a shell built after a restart gets them. With `interfaceLanguage` the global
-   * language code is set first, before any topic is named.
+   * receiver of taps, so a shell built after a restart gets them.
    */
-  init(onTap: NotificationTap, interfaceLanguage?: string): Promise<void> {
-    if (interfaceLanguage !== undefined) setLanguageCode(interfaceLanguage);
+  init(onTap: NotificationTap): Promise<void> {
     this._onTap = onTap;
     this._initializing ??= this.initOnce();
     return this._initializing;
@@ -207,7 +214,11 @@ export class NotificationsManager {
 
   /** Subscribes the topic under the current language; answers when the push client has answered. */
   async subscribeTopic(name: string): Promise<void> {
-    await quietly(platform().push.subscribeToTopic(topicWithLanguage(name)));
+    const topic = topicWithLanguage(name);
+    await Promise.all([
+      quietly(platform().push.subscribeToTopic(topic)),
+      this.noteTopics((topics) => topics.add(topic)),
+    ]);
   }
 
   /**
@@ -216,7 +227,30 @@ export class NotificationsManager {
    */
   async unsubscribeTopic(name: string): Promise<void> {
     const { push } = platform();
-    await Promise.all(topicVariants(name).map((topic) => quietly(push.unsubscribeFromTopic(topic))));
+    const variants = topicVariants(name);
+    await Promise.all([
+      ...variants.map((topic) => quietly(push.unsubscribeFromTopic(topic))),
+      this.noteTopics((topics) => variants.forEach((topic) => topics.delete(topic))),
+    ]);
+  }
+
+  /**
+   * Brings every topic this device is subscribed to under the language: one under another suffix is
+   * unsubscribed there and subscribed under this one, so that no push arrives twice.
+   */
+  async moveTopicsTo(language: string): Promise<void> {
+    const { push } = platform();
+    const calls: Promise<unknown>[] = [];
+    await this.noteTopics((topics) => {
+      for (const topic of [...topics]) {
+        const moved = topicInLanguage(topic, language);
+        if (moved === undefined || moved === topic) continue;
+        topics.delete(topic);
+        topics.add(moved);
+        calls.push(quietly(push.unsubscribeFromTopic(topic)), quietly(push.subscribeToTopic(moved)));
+      }
+    });
+    await Promise.all(calls);
   }
 
   subscribeGeneral(): Promise<void> {
@@ -446,6 +480,17 @@ export class NotificationsManager {
   private async fetchEvents(): Promise<Event[] | undefined> {
     const answer = await quietly(Repository.instance().getEvents());
     return answer?.kind === 'success' ? answer.value : undefined;
+  }
+
+  /** Changes the stored set of subscribed topics; the set is read once, each change written at once. */
+  private async noteTopics(change: (topics: Set<string>) => void): Promise<void> {
+    const preferences = platform().preferences;
+    this._subscribedTopics ??= quietly(readStringList(preferences, SUBSCRIBED_TOPICS)).then(
+      (stored) => new Set(stored),
+    );
+    const topics = await this._subscribedTopics;
+    change(topics);
+    await quietly(writeStringList(preferences, SUBSCRIBED_TOPICS, [...topics]));
   }
 
   private async readSwitch(key: string): Promise<boolean | undefined> {

@@ -716,6 +716,17 @@ describe('active event', () => {
     expect(failed?.name).toBeUndefined();
   });
 
+  it('a list that failed before the table arrived gives the error event its text once the table is there', async () => {
+    const table = AppLocalizations.instance;
+    AppLocalizations.instance = undefined;
+    chooseEvent(MAIN_EVENT);
+    await demo.fault('/events/getEvents', 500);
+    await repo().prefetchActiveEvent();
+    AppLocalizations.instance = table;
+    const failed = await repo().fetchActiveEvent();
+    expect(failed).toMatchObject({ id: -1, name: english('error_server_error') });
+  });
+
   it('the event lists are kept after their first success, also when another event is chosen', async () => {
     const events = valueOf(await repo().getEvents());
     const sorted = valueOf(await repo().getSortedEvents());

@@ -51,6 +51,19 @@ export function failureKey(error: unknown): string {
   return 'error_other_connection_problem';
 }
 
+/**
+ * An error whose text is looked up in the table loaded last when it is read, not when the request
+ * failed: a failure that comes before the table has arrived still shows its text once it is there.
+ */
+function translatedError(key: string): ApiError {
+  return {
+    kind: 'error',
+    get message() {
+      return AppLocalizations.instance?.translate(key);
+    },
+  };
+}
+
 function readEventId(stored: string | undefined): number {
   return stored !== undefined && /^-?\d+$/.test(stored.trim()) ? Number.parseInt(stored, 10) : -1;
 }
@@ -87,24 +100,20 @@ export class Repository {
   // ---- Core ----
 
   /** The stored event, or none when none was chosen or it is gone; an error event when the list failed. */
-  fetchActiveEvent(): Promise<Event | undefined> {
-    return this._inFlight.share(...this._activeEventRequest());
+  async fetchActiveEvent(): Promise<Event | undefined> {
+    const found = await this._inFlight.share(...this._activeEventRequest());
+    if (found instanceof Event || found === undefined) return found;
+    // Its text is read as the event is handed over: a failure that came before the table has it now.
+    return new Event({ id: -1, name: found.message });
   }
 
   /** Asks for the stored event now; its answer, a failure too, is the next `fetchActiveEvent`'s. */
-  prefetchActiveEvent(): Promise<Event | undefined> {
-    return this._inFlight.prefetch(...this._activeEventRequest());
+  async prefetchActiveEvent(): Promise<void> {
+    await this._inFlight.prefetch(...this._activeEventRequest());
   }
 
-  private _activeEventRequest(): [string, () => Promise<Event | undefined>] {
-    return [
-      'activeEvent',
-      async () => {
-        const found = await this._findActiveEvent();
-        if (found instanceof Event || found === undefined) return found;
-        return new Event({ id: -1, name: found.message });
-      },
-    ];
+  private _activeEventRequest(): [string, () => Promise<Event | ApiError | undefined>] {
+    return ['activeEvent', () => this._findActiveEvent()];
   }
 
   setActiveEvent(event: Event): Promise<void> {
@@ -151,7 +160,7 @@ export class Repository {
     } catch (error) {
       // An OAuth server refuses a grant with 400 or 401: the login itself is wrong.
       const status = statusOf(error);
-      if (status === 400 || status === 401) return apiError(this._translate('user_profile_login_error'));
+      if (status === 400 || status === 401) return translatedError('user_profile_login_error');
       return this._resolveErrorMessage(error);
     }
   }
@@ -422,13 +431,9 @@ export class Repository {
     return api;
   }
 
-  private _translate(key: string): string | undefined {
-    return AppLocalizations.instance?.translate(key);
-  }
-
   /** The translated error text of any failure of a request or of reading its answer. */
   private _resolveErrorMessage(error: unknown): ApiError {
-    return apiError(this._translate(failureKey(error)));
+    return translatedError(failureKey(error));
   }
 
   private async _send<T>(send: () => Promise<T>): Promise<ApiResult<T>> {

@@ -57,7 +57,7 @@ describe('link helpers', () => {
   let fakes: ReturnType<typeof memoryPlatform>;
   beforeEach(async () => {
     fakes = installPlatform(memoryPlatform());
-    await AppLocalizations.load('en', readAsset);
+    AppLocalizations.instance = await AppLocalizations.load('en', readAsset);
   });
   afterEach(() => {
     AppLocalizations.instance = undefined;
@@ -112,7 +112,7 @@ describe('link helpers', () => {
     });
 
     it('shows the translated toast when the phone cannot dial', async () => {
-      await AppLocalizations.load('cs-CZ', readAsset);
+      AppLocalizations.instance = await AppLocalizations.load('cs-CZ', readAsset);
       fakes.urls.failing = true;
       await makeCall('+420 777 123 456');
       expect(fakes.urls.opened).toEqual([]);

@@ -43,17 +43,17 @@ afterEach(() => {
 });
 
 describe('HomePage duties', () => {
-  it('locks portrait, starts the notifications in the language and runs each one-time subscription once', async () => {
-    const { platform } = renderWithProviders(<HomePage language="en" />);
+  it('locks portrait, starts the notifications and runs each one-time subscription once', async () => {
+    const { platform } = renderWithProviders(<HomePage />);
     await waitFor(() => expect(init).toHaveBeenCalledTimes(1));
-    expect(init).toHaveBeenCalledWith(expect.any(Function), 'en');
+    expect(init).toHaveBeenCalledWith(expect.any(Function));
     expect(platform.orientation.locked).toBe('portrait');
     expect(duties.subOrganizersTopics).toHaveBeenCalledTimes(1);
     expect(duties.subMyRacesEvents).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the user’s races every 60 seconds while it is shown', async () => {
-    const { unmount } = renderWithProviders(<HomePage language="en" />);
+    const { unmount } = renderWithProviders(<HomePage />);
     await waitFor(() => expect(init).toHaveBeenCalled());
     vi.advanceTimersByTime(59_999);
     expect(duties.fetchUsersRaces).not.toHaveBeenCalled();
@@ -67,7 +67,7 @@ describe('HomePage duties', () => {
   });
 
   it('shows every push received in the foreground as a local notification while it is shown', async () => {
-    const { platform, unmount } = renderWithProviders(<HomePage language="en" />);
+    const { platform, unmount } = renderWithProviders(<HomePage />);
     await waitFor(() => expect(init).toHaveBeenCalled());
     const message = { messageId: 'm1', data: { screenPath: 'eventId:1;raceCode:;screen:charity' } };
     platform.push.deliver(message);

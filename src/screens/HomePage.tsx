@@ -110,24 +110,18 @@ function useNavApi(nav: React.RefObject<NavElement | null>, fullscreenPush?: Ful
 }
 
 /** The first screen: a spinner, the event chooser, an error page, or the shell with its five tabs. */
-export function HomePage({
-  language,
-  onShellStarted,
-}: {
-  language: 'cs' | 'en';
-  onShellStarted?: () => void;
-}) {
+export function HomePage() {
   const [activeEvent, fetchActiveEvent] = useLoader(loadActiveEvent, knownActiveEvent);
   const [isLoading, setIsLoading] = useState(false);
   // Where a tapped notification opens its screen: the tabs showing now, if any.
   const routing = useRef<RoutingShell | undefined>(undefined);
   const lastMessageId = useRef<string | undefined>(undefined);
 
+  // The shell's start-up duties: once per shell, not again when the language changes.
   useEffect(() => {
     let live = true;
     // A duty that ends after this shell has gone leaves its spinner alone.
     const setLoading = (loading: boolean) => live && setIsLoading(loading);
-    onShellStarted?.();
     // A device or browser that cannot lock stays as it is.
     void platform()
       .orientation.lockPortrait()
@@ -137,8 +131,7 @@ export function HomePage({
       if (routing.current) void navigateToScreenFromNotification(payload, routing.current);
       else pendingPayload = payload;
     };
-    // The language is settled first, so that no topic is subscribed with the wrong suffix.
-    void NotificationsManager.instance().init(open, language);
+    void NotificationsManager.instance().init(open);
     const stopForeground = platform().push.onMessage(
       (message) => void NotificationsManager.instance().setLocalNotificationListener(message),
     );
@@ -158,7 +151,7 @@ export function HomePage({
       stopOpened();
       window.clearInterval(timer);
     };
-  }, [language, onShellStarted]);
+  }, []);
 
   const routingContext = useMemo<RoutingRegistry>(
     () => ({

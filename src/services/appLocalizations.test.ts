@@ -36,14 +36,6 @@ describe('AppLocalizations.load', () => {
     expect(table.translate('appbar_results')).toBe(results);
   });
 
-  it('keeps the table loaded last for code without a view', async () => {
-    const cs = await AppLocalizations.load('cs', readAsset);
-    expect(AppLocalizations.instance).toBe(cs);
-    const en = await AppLocalizations.load('de', readAsset);
-    expect(AppLocalizations.instance).toBe(en);
-    expect(AppLocalizations.instance?.translate('try_again')).toBe('Try again');
-  });
-
   it('fills the parameters of a real text', async () => {
     const table = await AppLocalizations.load('cs', readAsset);
     expect(table.translate('weather_wax_temp', [-5, -1])).toBe('Teplota: -5 až -1 °C');
@@ -52,11 +44,9 @@ describe('AppLocalizations.load', () => {
     );
   });
 
-  it('fails on a table that is not a JSON object, keeping the table before', async () => {
-    const before = await AppLocalizations.load('cs', readAsset);
+  it('fails on a table that is not a JSON object', async () => {
     await expect(AppLocalizations.load('en', () => Promise.resolve('["a"]'))).rejects.toThrow();
     await expect(AppLocalizations.load('en', () => Promise.resolve('{'))).rejects.toThrow();
-    expect(AppLocalizations.instance).toBe(before);
   });
 });
 

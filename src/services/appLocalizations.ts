@@ -21,7 +21,7 @@ export function tableFromJson(json: unknown): TranslationTable {
 
 /** The translation table of the interface language. */
 export class AppLocalizations {
-  /** The table loaded last, for code without a view (error texts, toasts, reminders). */
+  /** The table the root view shows, for code without a view (error texts, toasts, reminders). */
   static instance: AppLocalizations | undefined;
 
   constructor(
@@ -33,15 +33,13 @@ export class AppLocalizations {
     return fileLanguage(this.locale);
   }
 
-  /** Loads the app's table for a locale and makes it the context-free instance. */
+  /** Loads the app's table for a locale; the root view makes the one it shows the instance. */
   static async load(
     locale: string,
     fetchText: (path: string) => Promise<string> = fetchAsset,
   ): Promise<AppLocalizations> {
     const json: unknown = JSON.parse(await fetchText(`assets/localizations/${fileLanguage(locale)}.json`));
-    const table = new AppLocalizations(locale, tableFromJson(json));
-    AppLocalizations.instance = table;
-    return table;
+    return new AppLocalizations(locale, tableFromJson(json));
   }
 
   /** The translated text with its "$$" filled, or none when the key is missing. */

@@ -95,7 +95,7 @@ export function withDemoBackend() {
     platformFakes = installPlatform(memoryPlatform());
     FlavorSettings.useHost({ getFlavor: () => Promise.resolve('dev') });
     setLanguageCode('en');
-    await AppLocalizations.load('en', readTranslations);
+    AppLocalizations.instance = await AppLocalizations.load('en', readTranslations);
   });
 
   return harness;
