@@ -52,6 +52,14 @@ const LATER_IONIC = {
   allowTypeImports: true,
 };
 
+// A plain `lazy` answers its first failure for good: a screen whose code once failed to arrive could
+// never be drawn again.
+const LAZY = {
+  name: 'react',
+  importNames: ['lazy'],
+  message: 'Use laterPiece (src/widgets/laterPiece.tsx): its next mount asks again for code that failed.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -69,7 +77,7 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', textInHtmlParsingIonic],
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [LATER_IONIC] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [LATER_IONIC, LAZY] }],
     },
   },
   {
