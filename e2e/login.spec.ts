@@ -107,6 +107,7 @@ test('the app bar under the login screen shows the login and the logout once the
   await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
   await pressBack(page);
   await expect(profile.locator('img')).toBeVisible();
+  await shot(page, 'login-app-bar');
 
   await profile.click();
   await settled(page);
