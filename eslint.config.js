@@ -73,9 +73,17 @@ const LATER_IONIC = {
   allowTypeImports: true,
 };
 
+// A plain `lazy` answers its first failure for good: a screen whose code once failed to arrive could
+// never be drawn again.
+const LAZY = {
+  name: 'react',
+  importNames: ['lazy'],
+  message: 'Use laterPiece (src/widgets/laterPiece.tsx): its next mount asks again for code that failed.',
+};
+
 /** What the app's code may not import; src/widgets/ionicText.test.tsx checks it. */
 export const RESTRICTED_IMPORTS = {
-  paths: [LATER_IONIC, htmlParsingComponents, ...ELEMENT_FACTORIES],
+  paths: [LATER_IONIC, LAZY, htmlParsingComponents, ...ELEMENT_FACTORIES],
   patterns: [htmlParsingElements],
 };
 

@@ -94,6 +94,30 @@ test('a wrong password shows the error; the demo user logs in, stays logged in a
   expect(consoleTexts.filter((text) => text.includes(DEMO.password))).toEqual([]);
 });
 
+test('the app bar under the login screen shows the login and the logout once the user is back', async ({
+  page,
+}) => {
+  await openWithEvent(page);
+  const profile = topPage(page).getByRole('button', { name: 'Profile' });
+  await expect(profile.locator('ion-icon')).toBeVisible();
+
+  await profile.click();
+  await settled(page);
+  await logIn(page);
+  await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
+  await pressBack(page);
+  await expect(profile.locator('img')).toBeVisible();
+  await shot(page, 'login-app-bar');
+
+  await profile.click();
+  await settled(page);
+  await topPage(page).getByRole('button', { name: 'Log out' }).click();
+  await expect(topPage(page).getByLabel(/^User name/)).toBeVisible();
+  await pressBack(page);
+  await expect(profile.locator('ion-icon')).toBeVisible();
+  await expect(profile.locator('img')).toHaveCount(0);
+});
+
 test('a refused grant says so, and a login whose account cannot be read keeps nothing', async ({
   page,
   request,

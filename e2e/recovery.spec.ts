@@ -1,5 +1,15 @@
-import { expect } from '@playwright/test';
-import { DEMO_BACKEND, fault, loggedRequests, openWithEvent, resetDemoBackend, TABS, test } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  DEMO_BACKEND,
+  fault,
+  loggedRequests,
+  openWithEvent,
+  pressBack,
+  resetDemoBackend,
+  TABS,
+  test,
+  topPage,
+} from './support';
 
 const NOT_REACHABLE = 'The server is not responding. Please try again later.';
 /** The browser build's shorter request limit for these tests; the app's own is 20 s. */
@@ -46,4 +56,106 @@ test.describe('with a short request limit', () => {
       await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
     });
   }
+});
+
+test.describe('code that fails to arrive', () => {
+  const FAILED = 'Something went wrong';
+
+  /** Refuses the files whose path matches until `allow` is called. */
+  async function refuse(page: Page, file: RegExp): Promise<{ allow: () => void }> {
+    let refused = true;
+    await page.route(file, (route) => (refused ? route.abort() : route.continue()));
+    return { allow: () => (refused = false) };
+  }
+
+  const profile = (page: Page) => topPage(page).getByRole('button', { name: 'Profile' });
+  const pieces: {
+    name: string;
+    file: RegExp;
+    open: (page: Page) => Promise<void>;
+    shown: (page: Page) => Locator;
+    /** A page pushed above the tab: back leaves it. */
+    pushed: boolean;
+  }[] = [
+    {
+      name: 'a tab’s screen',
+      file: /\/ResultsScreen-[\w-]+\.js$/,
+      open: (page) => page.getByTestId('tab-appbar_results').click(),
+      shown: (page) => page.locator('.result-item').first(),
+      pushed: false,
+    },
+    {
+      name: 'a full-screen page',
+      file: /\/LoginScreen-[\w-]+\.js$/,
+      open: (page) => profile(page).click(),
+      shown: (page) => topPage(page).getByText('My account', { exact: true }),
+      pushed: true,
+    },
+    {
+      name: 'a news detail',
+      file: /\/NewsDetail-[\w-]+\.js$/,
+      open: (page) => page.locator('.dashboard__feed [data-paged-index]').first().getByRole('button').click(),
+      shown: (page) => topPage(page).locator('.news-detail-title'),
+      pushed: true,
+    },
+  ];
+
+  for (const piece of pieces) {
+    test(`${piece.name} whose code fails shows the error page, and Try again loads it once it can`, async ({
+      page,
+    }) => {
+      const code = await refuse(page, piece.file);
+      await openWithEvent(page);
+      await piece.open(page);
+      await expect(topPage(page).getByRole('heading', { name: FAILED })).toBeVisible();
+      if (piece.pushed) {
+        await pressBack(page);
+        await expect(page.getByRole('heading', { name: FAILED })).toBeHidden();
+        await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
+        await piece.open(page);
+        await expect(topPage(page).getByRole('heading', { name: FAILED })).toBeVisible();
+      }
+
+      code.allow();
+      await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(piece.shown(page)).toBeVisible();
+      if (piece.pushed) {
+        await pressBack(page);
+        await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
+        await expect(piece.shown(page)).toBeHidden();
+      }
+    });
+  }
+
+  test('the first start’s chooser whose code fails shows the error page; Try again shows the chooser', async ({
+    page,
+  }) => {
+    const code = await refuse(page, /\/ChooseEvent-[\w-]+\.js$/);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: FAILED })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/chooser-failed.png' });
+    code.allow();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Choose an event' })).toBeVisible();
+  });
+
+  test('the chooser sheet whose code fails shows the error page above the app; back closes it, Try again opens the sheet', async ({
+    page,
+  }) => {
+    const code = await refuse(page, /\/ChooseEventSheet-[\w-]+\.js$/);
+    await openWithEvent(page);
+    const chooser = page.getByRole('button', { name: 'Choose an event' }).first();
+    await chooser.click();
+    const failure = page.locator('.page-failure');
+    await expect(failure.getByRole('heading', { name: FAILED })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/chooser-sheet-failed.png' });
+    await pressBack(page);
+    await expect(failure).toBeHidden();
+    await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
+
+    await chooser.click();
+    code.allow();
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('ion-modal').getByRole('heading', { name: 'Choose an event' })).toBeVisible();
+  });
 });

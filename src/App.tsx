@@ -8,6 +8,7 @@ import { AppLocalizations } from './services/appLocalizations';
 import { LocalizationsContext } from './services/localizationsContext';
 import { interfaceLocale as startLocale, startLoading } from './services/startup';
 import { HomePage } from './screens/HomePage';
+import { PageErrorBoundary } from './widgets/PageErrorBoundary';
 import { Phoenix } from './widgets/Phoenix';
 
 const deviceLocale = () => resolveInterfaceLocale(navigator.languages ?? [navigator.language]);
@@ -28,7 +29,10 @@ function publishLanguageCode(language: string): void {
   void NotificationsManager.instance().moveTopicsTo(language);
 }
 
-/** The root view: translations of the interface locale, then the restartable home page. */
+/**
+ * The root view: translations of the interface locale, then the restartable home page, whose error
+ * page takes the app's place should anything outside its pages fail to draw.
+ */
 export function App() {
   const [interfaceLocale, setInterfaceLocale] = useState(startLocale);
   const interfaceLanguage = languageOf(interfaceLocale);
@@ -64,7 +68,9 @@ export function App() {
     <IonApp>
       <LocalizationsContext.Provider value={localizations}>
         <Phoenix>
-          <HomePage />
+          <PageErrorBoundary outsideNav>
+            <HomePage />
+          </PageErrorBoundary>
         </Phoenix>
       </LocalizationsContext.Provider>
     </IonApp>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../services/appLocalizations';
 import { english, IDENTITY_BASE_URL, withDemoBackend } from '../testing/demoBackendHarness';
 import { UpcomingRace } from './entities/account';
+import { loginChanges } from './loginChanges';
 import { NotificationsManager } from './notificationsManager';
 import { cartAddress, fetchRacesOverview, isUserLogged, login, loginErrorText, logout } from './userLogin';
 
@@ -126,6 +127,28 @@ describe('stored login', () => {
     await logout();
     for (const key of ['token', 'atletIDCredentials', 'account']) expect(stored(key)).toBeUndefined();
     expect(await isUserLogged()).toBe(false);
+  });
+});
+
+describe('the views hear of each change of the stored login once it is written', () => {
+  it.each([
+    ['a login', () => login(DEMO.login, DEMO.password), true],
+    ['a logout', () => login(DEMO.login, DEMO.password).then(logout), false],
+    [
+      'a stored account without a token',
+      () => {
+        demo.platform.secureStorage.values.set('account', JSON.stringify({ AtletID: 100042 }));
+        return isUserLogged();
+      },
+      false,
+    ],
+  ])('after %s', async (_case, change, accountStored) => {
+    const seen: boolean[] = [];
+    const stop = loginChanges.subscribe(() => seen.push(stored('account') !== undefined));
+    await change();
+    await settle();
+    stop();
+    expect(seen.at(-1)).toBe(accountStored);
   });
 });
 

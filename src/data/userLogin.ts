@@ -7,6 +7,7 @@ import { Account, type FamilyMember, type UpcomingRace } from './entities/accoun
 import type { AtletIDToken } from './entities/atletIdToken';
 import { ATLET_ID_CREDENTIALS_KEY, AtletIDTokenStore, NOT_STORED } from './entities/atletIdTokenStore';
 import { ClientCredentials } from './entities/clientCredentials';
+import { loginChanges } from './loginChanges';
 import { MY_RACES_INFO_SUBSCRIBED, NotificationsManager } from './notificationsManager';
 import { Repository } from './repository';
 
@@ -21,6 +22,11 @@ function inBackground(what: string, operation: Promise<unknown>): void {
   operation.catch((error: unknown) => debugFailure(what, error));
 }
 
+/** A write of the stored account that is not waited for; the views hear of it once it is done. */
+function accountInBackground(what: string, operation: Promise<void>): void {
+  inBackground(what, operation.finally(loginChanges.publish));
+}
+
 /**
  * Whether a usable login is stored: a token can be had and the account is answered, or (with the
  * identity service out of reach) still stored. A negative answer deletes the stored account only.
@@ -31,14 +37,14 @@ export async function isUserLogged(): Promise<boolean> {
     token = await AtletIDTokenStore.getStored();
   } catch (error) {
     debugFailure('No identity token can be had:', error);
-    inBackground('The stored account cannot be removed:', Account.removeStored());
+    accountInBackground('The stored account cannot be removed:', Account.removeStored());
     return false;
   }
   const answer = await Repository.instance()
     .getAccount(token)
     .catch(() => undefined);
   if (answer?.kind === 'success') {
-    inBackground('The account cannot be stored:', answer.value.store());
+    accountInBackground('The account cannot be stored:', answer.value.store());
     return true;
   }
   try {
@@ -46,7 +52,7 @@ export async function isUserLogged(): Promise<boolean> {
     return true;
   } catch (error) {
     debugFailure('No stored account:', error);
-    inBackground('The stored account cannot be removed:', Account.removeStored());
+    accountInBackground('The stored account cannot be removed:', Account.removeStored());
     return false;
   }
 }
@@ -85,6 +91,7 @@ export async function login(userName: string, password: string): Promise<LoginOu
     debugFailure('The account cannot be stored:', error);
     return undo(AppLocalizations.instance?.translate('first_page_error_indicator_message'));
   }
+  loginChanges.publish();
   inBackground('The own-race topics cannot be subscribed:', subscribeMyRacesInfo());
   return { kind: 'loggedIn' };
 }
@@ -116,10 +123,12 @@ export function logout(): Promise<void> {
     AtletIDTokenStore.removeStored(),
     ClientCredentials.removeStored(ATLET_ID_CREDENTIALS_KEY),
     Account.removeStored(),
-  ]).then(
-    () => undefined,
-    (error: unknown) => debugFailure('The login cannot be removed:', error),
-  );
+  ])
+    .then(
+      () => undefined,
+      (error: unknown) => debugFailure('The login cannot be removed:', error),
+    )
+    .finally(loginChanges.publish);
 }
 
 /** The user's races and the family members with theirs, as the identity service lists them. */

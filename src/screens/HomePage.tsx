@@ -1,17 +1,7 @@
 import { IonContent, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/react';
 import { IonHeader } from '../widgets/ionicText';
 import { calendarOutline, ellipsisHorizontal, newspaperOutline, trophyOutline } from 'ionicons/icons';
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event as RaceEvent } from '../data/entities/event';
 import { NotificationsManager } from '../data/notificationsManager';
 import { subMyRacesEvents, subOrganizersTopics, UpcomingRacesSync } from '../data/topicSync';
@@ -22,9 +12,11 @@ import { useTranslate } from '../services/localizationsContext';
 import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErrorIndicator';
 import { BACK_PRIORITY_EXIT, BACK_PRIORITY_NAV, onBackButton } from '../widgets/backButton';
 import { accessibleName } from '../widgets/a11y';
+import { laterPiece } from '../widgets/laterPiece';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
 import type { FullscreenPush } from './base';
+import { laterScreen } from './laterScreens';
 import { navigateToScreenFromNotification, screenPathOf, type RoutingShell } from './notificationRouting';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import { TAB_ROOTS, type TabRootActions } from './tabRoots';
@@ -50,12 +42,15 @@ const BOTTOM_BAR_ITEMS: readonly BottomBarItem[] = [
 
 const UPCOMING_RACES_SYNC_MS = 60_000;
 
-const LoginScreen = lazy(() => import('./LoginScreen').then((m) => ({ default: m.LoginScreen })));
+const LoginScreen = laterScreen(() => import('./LoginScreen').then((m) => m.LoginScreen));
 // The chooser's code comes when it is first shown: a returning user has an event.
-const ChooseEvent = lazy(() => import('./ChooseEvent').then((m) => ({ default: m.ChooseEvent })));
-const ChooseEventSheet = lazy(() =>
-  import('./ChooseEventSheet').then((m) => ({ default: m.ChooseEventSheet })),
+const ChooseEvent = laterPiece(
+  () => import('./ChooseEvent').then((m) => m.ChooseEvent),
+  <div className="home-page__center">
+    <LoadingSpinner />
+  </div>,
 );
+const ChooseEventSheet = laterPiece(() => import('./ChooseEventSheet').then((m) => m.ChooseEventSheet));
 
 /** The tabs tell the home page where notification screens open, and when they go. */
 interface RoutingRegistry {
@@ -98,7 +93,7 @@ function useNavApi(nav: React.RefObject<NavElement | null>, fullscreenPush?: Ful
       push: (render) =>
         void nav.current?.push(() => (
           <NavContext.Provider value={api}>
-            <PageErrorBoundary canGoBack>{render()}</PageErrorBoundary>
+            <PageErrorBoundary onBack={api.pop}>{render()}</PageErrorBoundary>
           </NavContext.Provider>
         )),
       // A second pop of a page already leaving would empty the stack; the navigator refuses it.
@@ -237,15 +232,9 @@ function FirstStartChooser() {
   useEffect(() => onBackButton([[BACK_PRIORITY_NAV, () => {}]]), []);
   return (
     <div className="home-page__chooser">
-      <Suspense
-        fallback={
-          <div className="home-page__center">
-            <LoadingSpinner />
-          </div>
-        }
-      >
+      <PageErrorBoundary outsideNav>
         <ChooseEvent />
-      </Suspense>
+      </PageErrorBoundary>
     </div>
   );
 }
@@ -256,6 +245,11 @@ function Shell() {
   const [chooserOpen, setChooserOpen] = useState(false);
   // Once opened, the sheet stays, so that it can close with its animation.
   const [chooserShown, setChooserShown] = useState(false);
+  // The sheet whose code did not arrive is shown no more.
+  const leaveChooser = useCallback(() => {
+    setChooserOpen(false);
+    setChooserShown(false);
+  }, []);
 
   const fullscreenPush = useNavApi(rootNav).push;
   // The end-to-end build's handle opens screens by name with the shell's push.
@@ -268,12 +262,7 @@ function Shell() {
         setChooserShown(true);
         setChooserOpen(true);
       },
-      openProfile: (push) =>
-        push(() => (
-          <Suspense fallback={<PageSpinner />}>
-            <LoginScreen fullscreenPush={push} />
-          </Suspense>
-        )),
+      openProfile: (push) => push(() => <LoginScreen fullscreenPush={push} />),
     }),
     [],
   );
@@ -286,9 +275,9 @@ function Shell() {
     <ShellActionsContext.Provider value={shellActions}>
       <IonNav ref={rootNav} root={root} swipeGesture={false} />
       {chooserShown && (
-        <Suspense fallback={null}>
+        <PageErrorBoundary outsideNav onBack={leaveChooser}>
           <ChooseEventSheet isOpen={chooserOpen} onClosed={() => setChooserOpen(false)} />
-        </Suspense>
+        </PageErrorBoundary>
       )}
     </ShellActionsContext.Provider>
   );
@@ -337,11 +326,9 @@ function TabsPage({
     const titleKey = BOTTOM_BAR_ITEMS[currentIndex]!.titleKey;
     return () => (
       <NavContext.Provider value={tabNavApi}>
-        <PageErrorBoundary canGoBack={false}>
+        <PageErrorBoundary>
           {Root ? (
-            <Suspense fallback={<PageSpinner />}>
-              <Root fullscreenPush={fullscreenPush} {...actions} />
-            </Suspense>
+            <Root fullscreenPush={fullscreenPush} {...actions} />
           ) : (
             <TabPlaceholder titleKey={titleKey} />
           )}
@@ -413,17 +400,6 @@ function TabsPage({
         </div>
       </nav>
     </div>
-  );
-}
-
-/** A tab root while its screen's code arrives. */
-function PageSpinner() {
-  return (
-    <IonContent>
-      <div className="home-page__center">
-        <LoadingSpinner />
-      </div>
-    </IonContent>
   );
 }
 

@@ -16,7 +16,7 @@ import {
   time,
   warning,
 } from 'ionicons/icons';
-import { Fragment, lazy, Suspense, useEffect, useRef, useState, type JSX } from 'react';
+import { Fragment, useEffect, useRef, useState, type JSX } from 'react';
 import type { EventPreferences } from '../data/entities/event';
 import { NotificationsManager, TEST_SUBSCRIBED } from '../data/notificationsManager';
 import { Repository } from '../data/repository';
@@ -36,14 +36,15 @@ import { useLoader, type LoadState } from '../widgets/useLoader';
 import { ArealMapScreen } from './ArealMapScreen';
 import type { FullscreenPush, ScreenProps } from './base';
 import { InfoPageScreen } from './InfoPageScreen';
+import { laterScreen } from './laterScreens';
 import { PhotosScreen } from './PhotosScreen';
 import './menuMore.css';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
 // Screens with much code of their own arrive when first opened.
-const WeatherScreen = lazy(() => import('./WeatherScreen').then((m) => ({ default: m.WeatherScreen })));
-const TransportScreen = lazy(() => import('./TransportScreen').then((m) => ({ default: m.TransportScreen })));
-const PackagesScreen = lazy(() => import('./PackagesScreen').then((m) => ({ default: m.PackagesScreen })));
+const WeatherScreen = laterScreen(() => import('./WeatherScreen').then((m) => m.WeatherScreen));
+const TransportScreen = laterScreen(() => import('./TransportScreen').then((m) => m.TransportScreen));
+const PackagesScreen = laterScreen(() => import('./PackagesScreen').then((m) => m.PackagesScreen));
 
 export interface MenuMoreScreenProps extends ScreenProps {
   /** Moves the shell to the sponsor's tab (a tap on a banner without link). */
@@ -60,21 +61,6 @@ interface MenuRow {
   /** Opened above the tab bar rather than inside the tab. */
   fullscreen: boolean;
   screen: (fullscreenPush: FullscreenPush) => JSX.Element;
-}
-
-function PageSpinner() {
-  return (
-    <IonContent>
-      <div className="screen-spinner">
-        <LoadingSpinner />
-      </div>
-    </IonContent>
-  );
-}
-
-/** A screen of its own code, with a spinner until the code has arrived. */
-function whenLoaded(page: JSX.Element): JSX.Element {
-  return <Suspense fallback={<PageSpinner />}>{page}</Suspense>;
 }
 
 function infoPage(feature: string, leading: Leading, titleKey: string, fullscreen = true): MenuRow {
@@ -99,7 +85,7 @@ const MENU_ROWS: readonly MenuRow[] = [
     leading: { icon: sunny },
     titleKey: 'tab_more_weather',
     fullscreen: true,
-    screen: (push) => whenLoaded(<WeatherScreen fullscreenPush={push} />),
+    screen: (push) => <WeatherScreen fullscreenPush={push} />,
   },
   infoPage('charity', { icon: heartOutline }, 'tab_more_charity'),
   infoPage('exhibition', { icon: person }, 'tab_more_sport_art'),
@@ -108,14 +94,14 @@ const MENU_ROWS: readonly MenuRow[] = [
     leading: { icon: bus },
     titleKey: 'tab_more_transport',
     fullscreen: false,
-    screen: (push) => whenLoaded(<TransportScreen fullscreenPush={push} />),
+    screen: (push) => <TransportScreen fullscreenPush={push} />,
   },
   {
     feature: 'kalorex',
     leading: { icon: restaurant },
     titleKey: 'tab_more_packages',
     fullscreen: false,
-    screen: (push) => whenLoaded(<PackagesScreen fullscreenPush={push} />),
+    screen: (push) => <PackagesScreen fullscreenPush={push} />,
   },
   infoPage('spectators_service', { icon: people }, 'tab_more_service'),
   {

@@ -1,16 +1,22 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryInterface } from '../data/entities/media';
 import type { ImageDetailController } from '../models/imageDetailController';
 import { platform } from '../platform';
 import { useTranslate } from '../services/localizationsContext';
 import { BackAppBar } from '../widgets/BackAppBar';
 import type { ZoomableGalleryProps } from '../widgets/gallery/ZoomableGallery';
+import { laterPiece } from '../widgets/laterPiece';
 import type { ScreenProps } from './base';
 import './pageScreens.css';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 
-const ZoomableGallery = lazy(() => import('../widgets/gallery/ZoomableGallery'));
+const ZoomableGallery = laterPiece(
+  () => import('../widgets/gallery/ZoomableGallery').then((m) => m.default),
+  <div className="screen-spinner">
+    <LoadingSpinner />
+  </div>,
+);
 
 /** While it is open, a photo viewer lets the app turn with the device; closed, the app is portrait. */
 function useFreeOrientation(): void {
@@ -33,15 +39,7 @@ export function PhotoViewer({ fullscreenPush, ...gallery }: ScreenProps & Zoomab
     <>
       <BackAppBar fullscreenPush={fullscreenPush} title={translate('photos')} />
       <IonContent scrollY={false} className="photo-gallery">
-        <Suspense
-          fallback={
-            <div className="screen-spinner">
-              <LoadingSpinner />
-            </div>
-          }
-        >
-          <ZoomableGallery {...gallery} />
-        </Suspense>
+        <ZoomableGallery {...gallery} />
       </IonContent>
     </>
   );

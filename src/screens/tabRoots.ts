@@ -1,13 +1,14 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ScreenProps, TabRootActions } from './base';
 import { DashboardScreen } from './DashboardScreen';
+import { laterScreen } from './laterScreens';
 
 // The first tab's screen comes with the shell, so that its data is shown without a further round of
 // code; every other tab's screen arrives with its own code when it is first selected.
-const ScheduleScreen = lazy(() => import('./ScheduleScreen').then((m) => ({ default: m.ScheduleScreen })));
-const ResultsScreen = lazy(() => import('./ResultsScreen').then((m) => ({ default: m.ResultsScreen })));
-const VoucherScreen = lazy(() => import('./VoucherScreen').then((m) => ({ default: m.VoucherScreen })));
-const MenuMoreScreen = lazy(() => import('./MenuMoreScreen').then((m) => ({ default: m.MenuMoreScreen })));
+const ScheduleScreen = laterScreen(() => import('./ScheduleScreen').then((m) => m.ScheduleScreen));
+const ResultsScreen = laterScreen(() => import('./ResultsScreen').then((m) => m.ResultsScreen));
+const VoucherScreen = laterScreen(() => import('./VoucherScreen').then((m) => m.VoucherScreen));
+const MenuMoreScreen = laterScreen(() => import('./MenuMoreScreen').then((m) => m.MenuMoreScreen));
 
 export type { TabRootActions };
 

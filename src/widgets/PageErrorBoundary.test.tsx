@@ -16,14 +16,15 @@ function Flaky() {
 describe('PageErrorBoundary', () => {
   it('shows an error with a way back and draws the page anew on retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { user, nav } = renderWithProviders(
-      <PageErrorBoundary canGoBack>
+    const back = vi.fn();
+    const { user } = renderWithProviders(
+      <PageErrorBoundary onBack={back}>
         <Flaky />
       </PageErrorBoundary>,
     );
     expect(screen.getByText('Try again')).toBeInTheDocument();
     await user.click(screen.getByLabelText('Back'));
-    expect(nav.pop).toHaveBeenCalled();
+    expect(back).toHaveBeenCalled();
 
     broken = false;
     await user.click(screen.getByText('Try again'));

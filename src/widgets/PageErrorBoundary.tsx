@@ -1,21 +1,26 @@
 import { IonContent, IonIcon, IonToolbar } from '@ionic/react';
 import { IonButtons, IonHeader } from './ionicText';
 import { arrowBack } from 'ionicons/icons';
-import { Component, Fragment, useContext, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, type ReactNode } from 'react';
 import { SOMETHING_WENT_WRONG } from '../helpers/globals';
 import { useTranslate } from '../services/localizationsContext';
+import { BACK_PRIORITY_ABOVE_NAV, onBackButton } from './backButton';
 import { FirstPageExceptionIndicator } from './list_indicators/FirstPageExceptionIndicator';
-import { NavContext } from './navigation';
 import { PlainButton } from './PlainButton';
 import './pageFailure.css';
 
 interface Props {
   children: ReactNode;
-  /** A pushed page offers the way back; a tab root has none. */
-  canGoBack: boolean;
+  /** The way back from the error page: a pushed page pops, the chooser sheet closes; a tab root has none. */
+  onBack?: () => void;
+  /** Drawn outside a navigator: the error page is a page of its own, above the app, and takes the back button. */
+  outsideNav?: boolean;
 }
 
-/** Keeps a page that fails to draw from blanking the whole app: it shows an error with a retry instead. */
+/**
+ * Keeps a page or a piece that fails to draw (its code, say, did not arrive) from blanking the whole
+ * app: it shows an error with a retry instead, which draws the children anew.
+ */
 export class PageErrorBoundary extends Component<Props, { failed: boolean; attempt: number }> {
   override state = { failed: false, attempt: 0 };
 
@@ -31,23 +36,37 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean; attem
   private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   override render() {
-    if (this.state.failed) return <PageFailure canGoBack={this.props.canGoBack} onRetry={this.retry} />;
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    const { children, onBack, outsideNav = false } = this.props;
+    if (this.state.failed)
+      return <PageFailure onBack={onBack} outsideNav={outsideNav} onRetry={this.retry} />;
+    return <Fragment key={this.state.attempt}>{children}</Fragment>;
   }
 }
 
-function PageFailure({ canGoBack, onRetry }: { canGoBack: boolean; onRetry: () => void }) {
+function PageFailure({
+  onBack,
+  outsideNav,
+  onRetry,
+}: {
+  onBack: (() => void) | undefined;
+  outsideNav: boolean;
+  onRetry: () => void;
+}) {
   const translate = useTranslate();
-  const nav = useContext(NavContext);
-  return (
+  // Inside a navigator, its own back handling pops the page.
+  useEffect(
+    () => (outsideNav && onBack ? onBackButton([[BACK_PRIORITY_ABOVE_NAV, onBack]]) : undefined),
+    [outsideNav, onBack],
+  );
+  const page = (
     <>
       <IonHeader>
         <IonToolbar color="primary">
-          {canGoBack && nav && (
+          {onBack && (
             <IonButtons slot="start">
               <PlainButton
                 className="page-failure__back"
-                onClick={nav.pop}
+                onClick={onBack}
                 aria-label={translate('accessibility_back') || 'Back'}
               >
                 <IonIcon icon={arrowBack} aria-hidden="true" />
@@ -65,4 +84,5 @@ function PageFailure({ canGoBack, onRetry }: { canGoBack: boolean; onRetry: () =
       </IonContent>
     </>
   );
+  return outsideNav ? <div className="ion-page page-failure">{page}</div> : page;
 }

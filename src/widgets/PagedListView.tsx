@@ -1,13 +1,5 @@
-import {
-  Fragment,
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { laterPiece } from './laterPiece';
 import { FirstPageErrorIndicator } from './list_indicators/FirstPageErrorIndicator';
 import { NewPageErrorIndicator } from './list_indicators/NewPageErrorIndicator';
 import { NoItemsFoundIndicator } from './list_indicators/NoItemsFoundIndicator';
@@ -18,7 +10,7 @@ import { LoadingSpinner } from './LoadingSpinner';
 
 const GRID_GAP = 8;
 
-const PullToRefresh = lazy(() => import('./PullToRefresh').then((m) => ({ default: m.PullToRefresh })));
+const PullToRefresh = laterPiece(() => import('./PullToRefresh').then((m) => m.PullToRefresh));
 
 /** The number of columns that keeps every tile at most `maxTileWidth` wide, the tiles `gap` apart. */
 export function gridColumns(width: number, maxTileWidth: number, gap = GRID_GAP): number {
@@ -134,11 +126,7 @@ export function PagedListView<T>({
     // `drawn`: the trigger row may be one drawn a frame later.
   }, [status, items.length, triggerIndex, loadNext, rootMargin, drawn]);
 
-  const refresher = pullToRefresh ? (
-    <Suspense fallback={null}>
-      <PullToRefresh onRefresh={list.refresh} />
-    </Suspense>
-  ) : null;
+  const refresher = pullToRefresh ? <PullToRefresh onRefresh={list.refresh} /> : null;
 
   if (items.length === 0) {
     let body: ReactNode;

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle, personCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Account } from '../data/entities/account';
+import { loginChanges } from '../data/loginChanges';
 import type { FullscreenPush } from '../screens/base';
 import { useTranslate } from '../services/localizationsContext';
 import { accessibleName } from './a11y';
@@ -15,35 +16,29 @@ type LoginState = 'pending' | 'loggedOut' | 'loggedIn';
 
 /**
  * The app bars' way to the login or the user's profile. Shows whether an account is stored, read
- * when the bar is built and again whenever its page comes back on top (after a login or logout).
+ * when the bar is built and again whenever the stored login changes (a login or logout), so that a
+ * bar under the login screen is up to date when the user comes back.
  */
 export function ProfileAction({ fullscreenPush }: { fullscreenPush: FullscreenPush }) {
   const translate = useTranslate();
   const { openProfile } = useShellActions();
   const [state, setState] = useState<LoginState>('pending');
   const [imageFailed, setImageFailed] = useState(false);
-  const button = useRef<HTMLButtonElement>(null);
+  const loginChangeCount = useSyncExternalStore(loginChanges.subscribe, loginChanges.count);
 
   useEffect(() => {
     let live = true;
-    const read = () => {
-      Account.getStored().then(
-        () => live && setState('loggedIn'),
-        () => live && setState('loggedOut'),
-      );
-    };
-    read();
-    const page = button.current?.closest('.ion-page');
-    page?.addEventListener('ionViewWillEnter', read);
+    Account.getStored().then(
+      () => live && setState('loggedIn'),
+      () => live && setState('loggedOut'),
+    );
     return () => {
       live = false;
-      page?.removeEventListener('ionViewWillEnter', read);
     };
-  }, []);
+  }, [loginChangeCount]);
 
   return (
     <PlainButton
-      ref={button}
       className="app-bar__profile"
       aria-label={accessibleName(translate, 'accessibility_profile', 'Profile')}
       onClick={() => openProfile(fullscreenPush)}

@@ -1,5 +1,6 @@
-import { createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Event } from '../data/entities/event';
+import { loginChanges } from '../data/loginChanges';
 import { Repository } from '../data/repository';
 import { memoryPlatform } from '../platform';
 import { renderWithProviders } from '../testing/render';
@@ -37,20 +38,19 @@ describe('BackAppBar', () => {
     expect(profile.querySelector('ion-icon') !== null).toBe(!loggedIn);
   });
 
-  it('reads the stored account again when its page comes back on top', async () => {
+  it('follows a login and a logout made while it stays on screen', async () => {
     const platform = memoryPlatform();
-    const { container } = renderWithProviders(
-      <div className="ion-page">
-        <BackAppBar fullscreenPush={vi.fn()} title="News" />
-      </div>,
-      { platform },
-    );
+    renderWithProviders(<BackAppBar fullscreenPush={vi.fn()} title="News" />, { platform });
     const profile = screen.getByLabelText('Profile');
     await waitFor(() => expect(profile.querySelector('ion-icon')).not.toBeNull());
+
     await platform.secureStorage.set('account', JSON.stringify({ firstName: 'Jana', surname: 'Nováková' }));
-    const page = container.querySelector('.ion-page')!;
-    fireEvent(page, createEvent('ionViewWillEnter', page));
+    act(() => loginChanges.publish());
     await waitFor(() => expect(profile.querySelector('img')).not.toBeNull());
+
+    await platform.secureStorage.remove('account');
+    act(() => loginChanges.publish());
+    await waitFor(() => expect(profile.querySelector('ion-icon')).not.toBeNull());
   });
 
   it('a tap on the profile action asks the shell to open the profile with the same push', async () => {

@@ -2,6 +2,8 @@ import type { BackButtonEvent } from '@ionic/core';
 
 /** Back-button priorities: above Ionic's page handling (0), below its overlays (100). */
 export const BACK_PRIORITY_NAV = 10;
+/** A page drawn above the navigators. */
+export const BACK_PRIORITY_ABOVE_NAV = 20;
 export const BACK_PRIORITY_EXIT = -1;
 
 type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;

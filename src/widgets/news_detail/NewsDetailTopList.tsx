@@ -1,12 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { MediaType, type NewsItemInterface } from '../../data/entities/media';
 import { useInitTimestamp } from '../../screens/base';
+import { laterPiece } from '../laterPiece';
 import { FirstPageErrorIndicator } from '../list_indicators/FirstPageErrorIndicator';
 import { presentUrls, useMediaUrls } from './useMediaUrls';
 import './newsDetail.css';
 import { LoadingSpinner } from '../LoadingSpinner';
 
-const YoutubePlayer = lazy(() => import('./YoutubePlayer'));
+const YoutubePlayer = laterPiece(
+  () => import('./YoutubePlayer').then((m) => m.default),
+  <LoadingSpinner className="news-detail-top__spinner" />,
+);
 
 export interface NewsDetailTopListProps {
   item?: NewsItemInterface;
@@ -39,9 +42,7 @@ export function NewsDetailTopList({ item }: NewsDetailTopListProps) {
     if (!videoId) return null;
     return (
       <div className="news-detail-top news-detail-top__youtube">
-        <Suspense fallback={<LoadingSpinner className="news-detail-top__spinner" />}>
-          <YoutubePlayer videoId={videoId} title={item?.getTitle() ?? ''} />
-        </Suspense>
+        <YoutubePlayer videoId={videoId} title={item?.getTitle() ?? ''} />
       </div>
     );
   }
