@@ -666,6 +666,39 @@ describe('refused and stalled tokens', () => {
       expect((await repo().getWeatherWax())?.kind).toBe('success');
     },
   );
+
+  it.each([
+    ['on a first start', () => Promise.resolve()],
+    [
+      'after the backend forgot its tokens',
+      async () => {
+        await repo().getWeatherWax();
+        await demo.control('revoke-tokens');
+      },
+    ],
+  ])(
+    '%s, a stalled token request fails every request waiting for it within one limit',
+    async (_name, prepare) => {
+      const limitMs = 300;
+      window.__v50RequestTimeLimitMs = limitMs;
+      await prepare();
+      await demo.fault('/authentication/generateToken', 'timeout', { seconds: 5 });
+      await demo.clearRequests();
+
+      const started = Date.now();
+      const results = await Promise.all(Array.from({ length: 4 }, () => repo().getWeatherWax()));
+
+      expect(Date.now() - started).toBeLessThan(2 * limitMs);
+      const notReachable = { kind: 'error', message: english('error_server_is_not_reachable') };
+      expect(results).toEqual(Array.from({ length: 4 }, () => notReachable));
+      expect(await tokenRequests()).toHaveLength(1);
+
+      // Back online, the next call asks for a token at once and gets it.
+      await demo.control('faults', undefined, 'DELETE');
+      expect((await repo().getWeatherWax())?.kind).toBe('success');
+      expect(await tokenRequests()).toHaveLength(2);
+    },
+  );
 });
 
 describe('active event', () => {
