@@ -521,10 +521,23 @@ describe('error texts', () => {
       expect(await repository.getWeatherWax()).toEqual({ kind: 'error', message: otherProblem });
     });
 
-    it('status 600 gives the connection-problem text', async () => {
-      server = http.createServer((_req, res) =>
-        res.writeHead(600, { 'content-type': 'application/json' }).end('[]'),
-      );
+    /** A JSON list that never ends, written as fast as it is read, until the client lets go. */
+    function endlessList(res: http.ServerResponse): void {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const row = '{"name":"wax","description":"' + 'x'.repeat(1000) + '"},';
+      const more = () => {
+        while (!res.destroyed && res.write(row));
+      };
+      res.on('drain', more);
+      res.write('[');
+      more();
+    }
+
+    it.each<[string, (res: http.ServerResponse) => void]>([
+      ['status 600', (res) => res.writeHead(600, { 'content-type': 'application/json' }).end('[]')],
+      ['an answer without end', endlessList],
+    ])('%s gives the connection-problem text', async (_name, answer) => {
+      server = http.createServer((_req, res) => answer(res));
       await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
       const { port } = server.address() as AddressInfo;
       const repository = freshRepository(() =>
