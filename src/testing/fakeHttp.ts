@@ -49,7 +49,7 @@ export function fakeHttp(answer: FakeAnswer | ((request: SentRequest) => FakeAns
 }
 
 /** A body that arrives in these pieces. */
-export function bodyOf(pieces: Uint8Array[]): ReadableStream<Uint8Array> {
+function bodyOf(pieces: Uint8Array[]): ReadableStream<Uint8Array> {
   return new ReadableStream({
     start(controller) {
       for (const piece of pieces) controller.enqueue(piece);
