@@ -51,8 +51,10 @@ function slowServer({ headersAfterMs, pieceEveryMs, pieces, pieceBytes }: Server
   return { transport, read };
 }
 
-/** The answer's size or the failure, and when it came. */
-async function outcome(server: Server) {
+/** The answer's size or the failure, when it came, and how much of the body was read. */
+async function outcome(
+  server: Server,
+): Promise<{ bytes?: number; error?: unknown; afterMs: number; read: number }> {
   const { transport, read } = slowServer(server);
   const start = Date.now();
   const settled = sendRequest(REQUEST, LIMIT_MS, transport).then(
