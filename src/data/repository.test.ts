@@ -605,6 +605,7 @@ describe('refused and stalled tokens', () => {
 
   afterEach(() => {
     window.__v50RequestTimeLimitMs = undefined;
+    vi.restoreAllMocks();
   });
 
   it('a token the backend forgot is replaced once for all requests refused at the same time', async () => {
@@ -622,6 +623,29 @@ describe('refused and stalled tokens', () => {
     const waxes = (await demo.requests()).filter((r) => r.path === '/waxes');
     expect(waxes.filter((r) => r.headers.authorization === revoked)).toHaveLength(5);
     expect(waxes.filter((r) => r.headers.authorization === renewed)).toHaveLength(5);
+  });
+
+  it('a request refused while another reads the same forgotten token from the store still gets a new one', async () => {
+    await repo().getWeatherWax();
+    await demo.control('revoke-tokens');
+    await demo.clearRequests();
+    // A slow store, as on a phone; the second request starts as the first goes out with its token.
+    const storage = demo.platform.secureStorage;
+    vi.spyOn(storage, 'get').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return storage.values.get(key);
+    });
+    const fetch = globalThis.fetch;
+    let second: ReturnType<Repository['getWeatherWax']> | undefined;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((...args) => {
+      second ??= repo().getWeatherWax();
+      return fetch(...args);
+    });
+
+    const first = await repo().getWeatherWax();
+
+    expect([first?.kind, (await second)?.kind]).toEqual(['success', 'success']);
+    expect(await tokenRequests()).toHaveLength(1);
   });
 
   it('a second 403 is the answer: the request is repeated once only', async () => {
