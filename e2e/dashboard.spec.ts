@@ -239,6 +239,27 @@ test('the news tabs show their feeds; a news item opens its detail; a feed chose
     .toEqual(['/news@0', '/facebook/getNews@0', '/instagram/getNews@0', '/news@0']);
 });
 
+test('with a news description of 300 kB of nested markup the dashboard opens and answers a tap at once', async ({
+  page,
+}) => {
+  await page.route(
+    (url) => url.pathname === '/news',
+    async (route) => {
+      const response = await route.fetch();
+      const news = (await response.json()) as { description?: string }[];
+      news[0]!.description = '<b>'.repeat(100_000);
+      await route.fulfill({ response, json: news });
+    },
+  );
+  const started = Date.now();
+  await openDashboard(page);
+  await expect(feedRows(page)).toHaveCount(50);
+  await newsTab(page, 'FACEBOOK').click();
+  await expect(newsTabs(page).getByRole('tab', { selected: true })).toHaveText('FACEBOOK');
+  // Well under a second here; parsing the whole description held the page for 8 s.
+  expect(Date.now() - started).toBeLessThan(3000);
+});
+
 test('a failed programme preview shows the error, and retry loads it', async ({ page, request }) => {
   const start = await openDashboard(page);
   await request.post(`${DEMO_BACKEND}/__demo/fault`, {

@@ -41,19 +41,32 @@ test.describe('with a short request limit', () => {
     }, TEST_TIME_LIMIT_MS);
   });
 
-  for (const [what, path] of [
-    ['token request', '/authentication/generateToken'],
-    ['events request', '/events/getEvents'],
-  ]) {
-    test(`a stalled ${what} ends as "not reachable", and Try again recovers`, async ({ page, request }) => {
-      await fault(request, path, 'timeout', { times: 1, seconds: 30 });
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selectedEventId', '1'));
+  const chooser = (page: Page) => page.getByText('Varnová 50', { exact: true });
+  const shell = (page: Page) => page.getByRole('tablist', { name: TABS });
+
+  for (const [what, path, chosen, shown] of [
+    ['token request on a first start', '/authentication/generateToken', false, chooser],
+    ['token request', '/authentication/generateToken', true, shell],
+    ['events request', '/events/getEvents', true, shell],
+  ] as const) {
+    test(`a stalled ${what} ends as "not reachable" within one limit, and Try again recovers`, async ({
+      page,
+      request,
+    }) => {
+      await fault(request, path, 'timeout', { seconds: 30 });
+      if (chosen) {
+        await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selectedEventId', '1'));
+      }
       const started = Date.now();
       await page.goto('/');
       await expect(page.getByText(NOT_REACHABLE)).toBeVisible();
       expect(Date.now() - started).toBeGreaterThanOrEqual(TEST_TIME_LIMIT_MS);
+      // The requests that waited for the stalled one failed with it.
+      expect(Date.now() - started).toBeLessThan(2 * TEST_TIME_LIMIT_MS);
+
+      await request.delete(`${DEMO_BACKEND}/__demo/faults`);
       await page.getByRole('button', { name: 'Try again' }).click();
-      await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
+      await expect(shown(page)).toBeVisible({ timeout: TEST_TIME_LIMIT_MS });
     });
   }
 });

@@ -14,8 +14,16 @@ export interface HttpAnswer {
   data: Uint8Array;
 }
 
-/** Carries a request to the server and its answer back; it stops when the signal aborts. */
-export type HttpTransport = (request: HttpRequest, signal: AbortSignal) => Promise<HttpAnswer>;
+/** An answer as it arrives: its body is still on its way. */
+export interface HttpResponse {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  body: ReadableStream<Uint8Array> | null;
+}
+
+/** Carries a request to the server and its answer back; it stops, body included, when the signal aborts. */
+export type HttpTransport = (request: HttpRequest, signal: AbortSignal) => Promise<HttpResponse>;
 
 /** A client of one backend: the base URL of its paths, read at each call, and how it sends. */
 export interface HttpClient {
@@ -48,8 +56,8 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-export const fetchTransport: HttpTransport = async (request, signal) => {
-  const response = await fetch(request.url, {
+export const fetchTransport: HttpTransport = (request, signal) =>
+  fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body,
@@ -58,20 +66,21 @@ export const fetchTransport: HttpTransport = async (request, signal) => {
     redirect: 'error',
     signal,
   });
-  return {
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-    data: new Uint8Array(await response.arrayBuffer()),
-  };
-};
 
 /** The backends have always been asked for these answers. */
 const ACCEPT = 'application/json, text/plain, */*';
 
+/** The largest answer read: far above any page of records, far below what a phone's web view holds. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+/** However steadily an answer arrives, it is given up after this long. */
+export const WHOLE_ANSWER_LIMIT_MS = 3 * 60_000;
+
 /**
- * Sends the request and reads its answer within the time limit. Fails with an `HttpError` when no
- * answer came or its status lies outside 2xx.
+ * Sends the request and reads its answer. The time limit runs until the answer starts, and again
+ * from every piece of its body, so that only silence ends a request; a whole answer has at most
+ * `WHOLE_ANSWER_LIMIT_MS` and `MAX_ANSWER_BYTES`. Fails with an `HttpError` when no whole answer
+ * came or its status lies outside 2xx.
  */
 export async function sendRequest(
   request: HttpRequest,
@@ -80,26 +89,62 @@ export async function sendRequest(
 ): Promise<HttpAnswer> {
   // Not AbortSignal.timeout: the web view of iOS 15 lacks it.
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeLimitMs);
+  let ranOut: number | undefined;
+  const limit = (ms: number) =>
+    setTimeout(() => {
+      ranOut = ms;
+      controller.abort();
+    }, ms);
+  const whole = limit(WHOLE_ANSWER_LIMIT_MS);
+  let silence = limit(timeLimitMs);
+  const heard = () => {
+    clearTimeout(silence);
+    silence = limit(timeLimitMs);
+  };
   let answer: HttpAnswer;
   try {
-    answer = await transport(
+    const response = await transport(
       { ...request, headers: { accept: ACCEPT, ...request.headers } },
       controller.signal,
     );
-  } catch {
-    throw timedOut
-      ? new HttpError(`timeout of ${timeLimitMs}ms exceeded`, undefined, undefined, true)
+    heard();
+    const data = await readBody(response.body, heard);
+    answer = { status: response.status, statusText: response.statusText, headers: response.headers, data };
+  } catch (error) {
+    controller.abort();
+    if (isHttpError(error)) throw error;
+    throw ranOut !== undefined
+      ? new HttpError(`timeout of ${ranOut}ms exceeded`, undefined, undefined, true)
       : new HttpError('Network Error');
   } finally {
-    clearTimeout(timer);
+    clearTimeout(silence);
+    clearTimeout(whole);
   }
   if (!isSuccessStatus(answer.status)) {
     throw new HttpError(`Request failed with status code ${answer.status}`, answer.status, answer);
   }
   return answer;
+}
+
+/** The body's bytes, piece by piece, up to `MAX_ANSWER_BYTES`; `heard` is called at every piece. */
+async function readBody(body: ReadableStream<Uint8Array> | null, heard: () => void): Promise<Uint8Array> {
+  if (body === null) return new Uint8Array();
+  const reader = body.getReader();
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_ANSWER_BYTES) throw new HttpError(`Answer larger than ${MAX_ANSWER_BYTES} bytes`);
+    pieces.push(value);
+    heard();
+  }
+  const data = new Uint8Array(size);
+  let at = 0;
+  for (const piece of pieces) {
+    data.set(piece, at);
+    at += piece.byteLength;
+  }
+  return data;
 }

@@ -521,10 +521,23 @@ describe('error texts', () => {
       expect(await repository.getWeatherWax()).toEqual({ kind: 'error', message: otherProblem });
     });
 
-    it('status 600 gives the connection-problem text', async () => {
-      server = http.createServer((_req, res) =>
-        res.writeHead(600, { 'content-type': 'application/json' }).end('[]'),
-      );
+    /** A JSON list that never ends, written as fast as it is read, until the client lets go. */
+    function endlessList(res: http.ServerResponse): void {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const row = '{"name":"wax","description":"' + 'x'.repeat(1000) + '"},';
+      const more = () => {
+        while (!res.destroyed && res.write(row));
+      };
+      res.on('drain', more);
+      res.write('[');
+      more();
+    }
+
+    it.each<[string, (res: http.ServerResponse) => void]>([
+      ['status 600', (res) => res.writeHead(600, { 'content-type': 'application/json' }).end('[]')],
+      ['an answer without end', endlessList],
+    ])('%s gives the connection-problem text', async (_name, answer) => {
+      server = http.createServer((_req, res) => answer(res));
       await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
       const { port } = server.address() as AddressInfo;
       const repository = freshRepository(() =>
@@ -592,6 +605,7 @@ describe('refused and stalled tokens', () => {
 
   afterEach(() => {
     window.__v50RequestTimeLimitMs = undefined;
+    vi.restoreAllMocks();
   });
 
   it('a token the backend forgot is replaced once for all requests refused at the same time', async () => {
@@ -609,6 +623,29 @@ describe('refused and stalled tokens', () => {
     const waxes = (await demo.requests()).filter((r) => r.path === '/waxes');
     expect(waxes.filter((r) => r.headers.authorization === revoked)).toHaveLength(5);
     expect(waxes.filter((r) => r.headers.authorization === renewed)).toHaveLength(5);
+  });
+
+  it('a request refused while another reads the same forgotten token from the store still gets a new one', async () => {
+    await repo().getWeatherWax();
+    await demo.control('revoke-tokens');
+    await demo.clearRequests();
+    // A slow store, as on a phone; the second request starts as the first goes out with its token.
+    const storage = demo.platform.secureStorage;
+    vi.spyOn(storage, 'get').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return storage.values.get(key);
+    });
+    const fetch = globalThis.fetch;
+    let second: ReturnType<Repository['getWeatherWax']> | undefined;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((...args) => {
+      second ??= repo().getWeatherWax();
+      return fetch(...args);
+    });
+
+    const first = await repo().getWeatherWax();
+
+    expect([first?.kind, (await second)?.kind]).toEqual(['success', 'success']);
+    expect(await tokenRequests()).toHaveLength(1);
   });
 
   it('a second 403 is the answer: the request is repeated once only', async () => {
@@ -664,6 +701,39 @@ describe('refused and stalled tokens', () => {
         message: english('error_server_is_not_reachable'),
       });
       expect((await repo().getWeatherWax())?.kind).toBe('success');
+    },
+  );
+
+  it.each([
+    ['on a first start', () => Promise.resolve()],
+    [
+      'after the backend forgot its tokens',
+      async () => {
+        await repo().getWeatherWax();
+        await demo.control('revoke-tokens');
+      },
+    ],
+  ])(
+    '%s, a stalled token request fails every request waiting for it within one limit',
+    async (_name, prepare) => {
+      const limitMs = 300;
+      window.__v50RequestTimeLimitMs = limitMs;
+      await prepare();
+      await demo.fault('/authentication/generateToken', 'timeout', { seconds: 5 });
+      await demo.clearRequests();
+
+      const started = Date.now();
+      const results = await Promise.all(Array.from({ length: 4 }, () => repo().getWeatherWax()));
+
+      expect(Date.now() - started).toBeLessThan(2 * limitMs);
+      const notReachable = { kind: 'error', message: english('error_server_is_not_reachable') };
+      expect(results).toEqual(Array.from({ length: 4 }, () => notReachable));
+      expect(await tokenRequests()).toHaveLength(1);
+
+      // Back online, the next call asks for a token at once and gets it.
+      await demo.control('faults', undefined, 'DELETE');
+      expect((await repo().getWeatherWax())?.kind).toBe('success');
+      expect(await tokenRequests()).toHaveLength(2);
     },
   );
 });

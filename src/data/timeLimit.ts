@@ -1,6 +1,9 @@
 import { isHttpError } from './http';
 
-/** The connect and receive limit of every request to the backends, token requests included. */
+/**
+ * How long every request to the backends, token requests included, waits for its answer to start
+ * and then for each piece of it.
+ */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 
 declare global {

@@ -42,8 +42,18 @@ export function fakeHttp(answer: FakeAnswer | ((request: SentRequest) => FakeAns
       status,
       statusText: canned.statusText ?? (status === 200 ? 'OK' : ''),
       headers: new Headers({ 'content-type': canned.contentType ?? JSON_TYPE }),
-      data: typeof data === 'string' ? new TextEncoder().encode(data) : data,
+      body: bodyOf([typeof data === 'string' ? new TextEncoder().encode(data) : data]),
     };
   };
   return { transport, sent };
+}
+
+/** A body that arrives in these pieces. */
+function bodyOf(pieces: Uint8Array[]): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      for (const piece of pieces) controller.enqueue(piece);
+      controller.close();
+    },
+  });
 }

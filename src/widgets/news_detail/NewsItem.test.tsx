@@ -22,6 +22,12 @@ it.each([
   expect(plainText(html)).toBe(text);
 });
 
+it('reads a long description from its beginning only', () => {
+  const text = plainText(`<p>${'Fresh snow. '.repeat(1000)}</p><p>The end</p>`);
+  expect(text).toMatch(/^Fresh snow\. Fresh snow\./);
+  expect(text).not.toContain('The end');
+});
+
 describe('NewsItem', () => {
   const news = new News({ title: 'Groomed', publishedAt: '2026-02-07T09:05:00+01:00', link: 'https://x.cz' });
 
