@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 import type { ChunkingContext } from 'rolldown';
 import { contentSecurityPolicy } from './src/services/contentSecurityPolicy.ts';
 
@@ -285,6 +286,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',
+    // The committed settings of .env, whatever VITE_ settings the shell exports (a second end-to-end
+    // run's, say), and no test handle.
+    env: { ...parseEnv(readFileSync(new URL('./.env', import.meta.url), 'utf8')), VITE_TEST_HANDLE: '' },
     globals: true,
     setupFiles: ['./tests/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.{ts,mjs}'],
