@@ -1,11 +1,39 @@
-// Starts the local demo backend next to Vite's dev server (on 5173, or failing when it is taken).
+// Starts the local demo backend on DEMO_BACKEND_PORT (8787) next to Vite's dev server on APP_PORT (5173);
+// a port that is taken fails at once. The dev build talks to the demo backend started here, unless the
+// environment or a local env file sets its base URLs.
 // Ctrl+C, a kill of npm or of this process, or a closed terminal stops both; so does either of them ending.
 import { execFileSync, spawn } from 'node:child_process';
+import { buildSetting } from '../demo-backend/env.mjs';
 
-const run = (script, args) => spawn(process.execPath, [script, ...args], { stdio: 'inherit' });
+/** The user's own settings: the environment, then the local env files that Vite's dev server reads. */
+const LOCAL_ENV_FILES = ['../.env.development.local', '../.env.local'].map(
+  (name) => new URL(name, import.meta.url),
+);
+
+function portOf(name, fallback) {
+  const value = process.env[name] || fallback;
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port < 1 || port > 65535) {
+    console.error(`${name} must be a port number, not "${value}"`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const backendPort = portOf('DEMO_BACKEND_PORT', '8787');
+const appPort = portOf('APP_PORT', '5173');
+
+/** `value` for the build setting `name`, unless the user has set it. */
+const unlessSet = (name, value) => (buildSetting(name, LOCAL_ENV_FILES) ? {} : { [name]: value });
+
+const run = (script, args, env) =>
+  spawn(process.execPath, [script, ...args], { stdio: 'inherit', env: { ...process.env, ...env } });
 const children = [
-  run('demo-backend/server.mjs', []),
-  run('node_modules/vite/bin/vite.js', ['--host', '127.0.0.1', '--port', '5173', '--strictPort']),
+  run('demo-backend/server.mjs', [], { DEMO_BACKEND_PORT: backendPort }),
+  run('node_modules/vite/bin/vite.js', ['--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
+    ...unlessSet('VITE_CONTENT_BASE_URL_DEV', `http://127.0.0.1:${backendPort}/`),
+    ...unlessSet('VITE_IDENTITY_BASE_URL_DEV', `http://127.0.0.1:${backendPort}/identity`),
+  }),
 ];
 
 let stopping = false;
