@@ -291,7 +291,7 @@ export default defineConfig({
     env: { ...parseEnv(readFileSync(new URL('./.env', import.meta.url), 'utf8')), VITE_TEST_HANDLE: '' },
     globals: true,
     setupFiles: ['./tests/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
   },
 });
