@@ -3,7 +3,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { parseEnv } from 'node:util';
 import type { ChunkingContext } from 'rolldown';
 import { contentSecurityPolicy } from './src/services/contentSecurityPolicy.ts';
 
@@ -253,6 +252,13 @@ function preloadShell(): Plugin {
   };
 }
 
+// Unit tests read the env files' settings, never VITE_ ones the shell exports (a second end-to-end
+// run's, say), which Vite would let win. Dropped once, as Vitest starts: its workers inherit the
+// environment without them, and a build that a test makes keeps the settings the test gives it.
+if (process.env.VITEST && !process.env.VITEST_POOL_ID) {
+  for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name];
+}
+
 // Only the VITE_ settings named in .env reach the bundle (Vite's default prefix).
 export default defineConfig({
   plugins: [react(), securityPolicy(), preloadShell(), laterIonic(), oneIconElement(), iconModules()],
@@ -286,9 +292,6 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',
-    // The committed settings of .env, whatever VITE_ settings the shell exports (a second end-to-end
-    // run's, say), and no test handle.
-    env: { ...parseEnv(readFileSync(new URL('./.env', import.meta.url), 'utf8')), VITE_TEST_HANDLE: '' },
     globals: true,
     setupFiles: ['./tests/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
