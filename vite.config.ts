@@ -255,6 +255,13 @@ function preloadShell(): Plugin {
   };
 }
 
+// Unit tests read the env files' settings, never VITE_ ones the shell exports (a second end-to-end
+// run's, say), which Vite would let win. Dropped once, as Vitest starts: its workers inherit the
+// environment without them, and a build that a test makes keeps the settings the test gives it.
+if (process.env.VITEST && !process.env.VITEST_POOL_ID) {
+  for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name];
+}
+
 // Only the VITE_ settings named in .env reach the bundle (Vite's default prefix).
 export default defineConfig({
   plugins: [react(), securityPolicy(), preloadShell(), laterIonic(), oneIconElement(), iconModules()],
@@ -290,7 +297,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./tests/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
   },
 });

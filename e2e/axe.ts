@@ -83,6 +83,46 @@ function stateKey(): string | undefined {
   return JSON.stringify([document.documentElement.lang, titles, selectedTabs, [...blocks].sort(), overlays]);
 }
 
+/** What `installStateWatch` gives the page. */
+interface StateWatch {
+  /** Starts watching `state`; false when the screen does not show it now. */
+  start(state: string): boolean;
+  /** Ends the watch: whether the screen showed the state at every frame since the start. */
+  stop(): boolean;
+}
+
+interface WatchedWindow {
+  __axeWatch?: StateWatch;
+}
+
+/**
+ * Installed in every document of the page, with `stateKey`: a watch that looks at every frame whether
+ * the screen still shows one state. A key compared only before and after would miss a move in
+ * between that comes back to the same state, such as one alert closing and the next fading in.
+ */
+function installStateWatch(key: () => string | undefined): void {
+  let watched: { state: string; stood: boolean } | undefined;
+  const look = () => {
+    if (!watched) return;
+    if (key() !== watched.state) watched.stood = false;
+    requestAnimationFrame(look);
+  };
+  const watch: StateWatch = {
+    start(state) {
+      if (key() !== state) return false;
+      watched = { state, stood: true };
+      requestAnimationFrame(look);
+      return true;
+    },
+    stop() {
+      const stood = watched?.stood === true && key() === watched.state;
+      watched = undefined;
+      return stood;
+    },
+  };
+  (window as unknown as WatchedWindow).__axeWatch = watch;
+}
+
 const MIN_TARGET = 44;
 
 /**
@@ -153,16 +193,26 @@ async function check(page: Page, state: string): Promise<Check | undefined> {
 
 async function analyse(page: Page, state: string): Promise<Check | undefined> {
   checked.add(state);
+  // Only on the settled state: not once anything has moved since it was seen.
+  const started = await page
+    .evaluate((s) => (window as unknown as WatchedWindow).__axeWatch?.start(s) ?? false, state)
+    .catch(() => false);
+  if (!started) {
+    checked.delete(state);
+    return undefined;
+  }
   const analysis = new AxeBuilder({ page }).analyze();
   const timeout = new Promise<undefined>((resolve) => setTimeout(resolve, CHECK_TIMEOUT_MS));
   const results = await Promise.race([analysis, timeout]).catch(() => undefined);
+  // When anything moved while axe looked at the screen, colours and sizes may have been caught
+  // mid-change: those are left to the next state that stands still.
+  const stood = await page
+    .evaluate(() => (window as unknown as WatchedWindow).__axeWatch?.stop() ?? false)
+    .catch(() => false);
   if (!results) {
     checked.delete(state);
     return undefined;
   }
-  // When the screen moved on while axe looked at it, colours and sizes may have been caught mid-change:
-  // those are left to the next state that stands still.
-  const stood = (await currentState(page)) === state;
   const lang = (JSON.parse(state) as string[])[0] ?? '';
   const findings = results.violations
     .filter((v) => stood || v.id !== 'color-contrast')
@@ -190,6 +240,7 @@ async function currentState(page: Page): Promise<string | undefined> {
 export const test = base.extend<{ axeEveryScreen: void }>({
   axeEveryScreen: [
     async ({ page }, use) => {
+      await page.addInitScript({ content: `(${installStateWatch.toString()})(${stateKey.toString()});` });
       const checks: Check[] = [];
       let running = true;
       const watch = (async () => {

@@ -155,6 +155,56 @@ test('before the start the countdown shows the time left and follows the clock; 
   await banners;
 });
 
+/** Sums, from now on, the layout shifts of the page; the answer reads the sum so far. */
+async function recordLayoutShift(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const record = { sum: 0, observer: undefined as PerformanceObserver | undefined };
+    const add = (entries: PerformanceEntryList) => {
+      for (const entry of entries) record.sum += (entry as PerformanceEntry & { value: number }).value;
+    };
+    record.observer = new PerformanceObserver((list) => add(list.getEntries()));
+    record.observer.observe({ type: 'layout-shift' });
+    (window as unknown as { __shift: () => number }).__shift = () => {
+      add(record.observer!.takeRecords());
+      return record.sum;
+    };
+  });
+  return () =>
+    page.evaluate(async () => {
+      // The frames that lay out what arrived last.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return (window as unknown as { __shift: () => number }).__shift();
+    });
+}
+
+test('the landing image has its box before it arrives, and neither it nor the banner moves the dashboard', async ({
+  page,
+}) => {
+  let serve!: () => void;
+  const served = new Promise<void>((resolve) => (serve = resolve));
+  await page.route(/\/storage\/events\/1\/(landing|banner[12])-en\.png/, async (route) => {
+    await served;
+    await route.continue();
+  });
+  const layoutShift = await recordLayoutShift(page);
+  await openDashboard(page);
+  const firstRow = feedRows(page).first();
+  await expect(firstRow).toBeVisible();
+
+  // Held: the box is as high as the first start's ratio makes it, the banner takes no space yet.
+  const box = (await page.locator('.dashboard__landing-box').boundingBox())!;
+  expect(box.height).toBeCloseTo(box.width / 2, 0);
+  await expect(banner(page)).toBeHidden();
+  const rowTop = (await firstRow.boundingBox())!.y;
+  const shiftBefore = await layoutShift();
+
+  serve();
+  await imageLoaded(page.locator('.dashboard__landing'));
+  await imageLoaded(banner(page).locator('img'));
+  expect((await firstRow.boundingBox())!.y).toBe(rowTop);
+  expect((await layoutShift()) - shiftBefore).toBeLessThan(0.001);
+});
+
 test('after the start the next three items are listed in order; they open their detail, "Show all" the programme', async ({
   page,
 }) => {

@@ -3,7 +3,8 @@
 // the local demo backend, opens them in turn in one Chromium with a slow CPU and a mobile network, and
 // prints the median time to each scenario's mark, the JavaScript sent before the first frame and the
 // requests sent before the first data. Its last line is the ratio of the medians to the data, our
-// first-frame JavaScript and our requests. It measures only; it asserts nothing.
+// first-frame JavaScript, our requests and the layout shift of our dashboard's load. It measures only;
+// it asserts nothing.
 //
 //   npm run bench [-- --runs 7 --cpu 4 --network fast3g|none --startup-only (skip the results scenarios)
 //                     --no-build (serve dist/ as built)]
@@ -27,6 +28,9 @@ import { fileURLToPath } from 'node:url';
 const SHELL_SELECTOR = '[role=tablist][aria-label=Tabs]';
 /** The first tab showing data: the first row of the dashboard's news feed. */
 const FIRST_TAB_DATA_SELECTOR = '.dashboard__feed .paged-list__row';
+
+/** The dashboard's pictures whose arrival ends its load: the landing image and the sponsor banner. */
+const DASHBOARD_PICTURES = ['.dashboard__landing', '.sponsor-banner__image'];
 
 /** A returning user: the event is chosen. */
 const EVENT_PRESET = { 'CapacitorStorage.selectedEventId': '1' };
@@ -59,10 +63,16 @@ const RUN_TIMEOUT_MS = 90_000;
 
 /**
  * Installed before any page script: records, at each animation frame, the first moment each watched
- * selector matches a visible element.
+ * selector matches a visible element; and sums the scores of the layout shifts not caused by input.
  */
 function installMarks(selectors) {
   const marks = {};
+  let shifted = 0;
+  const addShifts = (entries) => {
+    for (const entry of entries) if (!entry.hadRecentInput) shifted += entry.value;
+  };
+  const shifts = new PerformanceObserver((list) => addShifts(list.getEntries()));
+  shifts.observe({ type: 'layout-shift', buffered: true });
   const watched = new Set(selectors);
   const isVisible = (element) => {
     const rect = element.getBoundingClientRect();
@@ -96,6 +106,10 @@ function installMarks(selectors) {
     forget: (selector) => {
       delete marks[selector];
     },
+    layoutShift: () => {
+      addShifts(shifts.takeRecords());
+      return shifted;
+    },
   };
 }
 
@@ -121,6 +135,24 @@ async function visibleAfter(page, selector, action) {
     polling: 100,
   });
   return (await handle.jsonValue()) - start;
+}
+
+/**
+ * The cumulative layout shift of the start until the dashboard's pictures have arrived (or failed): the
+ * sum of the scores of every shift so far, read once the frames after the last picture are drawn.
+ */
+async function dashboardLayoutShift(page) {
+  await page.waitForFunction(
+    (selectors) => selectors.every((selector) => document.querySelector(selector)?.complete),
+    DASHBOARD_PICTURES,
+    { timeout: RUN_TIMEOUT_MS, polling: 100 },
+  );
+  return page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(window.__bench.layoutShift()))),
+      ),
+  );
 }
 
 // The results tab.
@@ -244,10 +276,12 @@ async function renderFortiethPage(page, { cdp, network }) {
  * fresh browser context (empty cache, the event preset stored) and then runs every scenario on that
  * page; a scenario answers milliseconds. Scenarios that tap through the app come after the start-up
  * ones. A scenario gets the page and `{cdp, network}`: the page's CDP session and the network profile.
+ * The layout shift answers a score instead.
  */
 const SCENARIOS = [
   { name: 'first frame (tab bar)', run: (page) => visibleSinceNavigation(page, SHELL_SELECTOR) },
   { name: 'first tab data', run: (page) => visibleSinceNavigation(page, FIRST_TAB_DATA_SELECTOR) },
+  { name: 'layout shift (dashboard load)', run: dashboardLayoutShift },
   { name: 'results search: last key to rows', run: searchKeystrokeToRows, startup: false },
   { name: 'results: 40th page answer to rows', run: renderFortiethPage, startup: false },
 ];
@@ -262,6 +296,12 @@ const PEER_SCENARIOS = [
 const FIRST_FRAME_SCENARIO = SCENARIOS[0].name;
 /** The scenario whose mark ends "before ready" for the request figures, and whose times are compared. */
 const READY_SCENARIO = SCENARIOS[1].name;
+/** The scenario that answers a score, not milliseconds; its median ends the last line. */
+const LAYOUT_SHIFT_SCENARIO = SCENARIOS[2].name;
+const bareFigure = (name, value) => (name === LAYOUT_SHIFT_SCENARIO ? value.toFixed(3) : Math.round(value));
+/** A figure as shown: milliseconds, or the score. */
+const figureText = (name, value) =>
+  name === LAYOUT_SHIFT_SCENARIO ? bareFigure(name, value) : `${bareFigure(name, value)} ms`;
 
 // ---------------------------------------------------------------------------------------------------
 // The harness.
@@ -613,7 +653,7 @@ async function main() {
           runs[target.name].push(figures);
           console.log(
             Object.entries(run.times)
-              .map(([name, ms]) => `${name} ${Math.round(ms)} ms`)
+              .map(([name, value]) => `${name} ${figureText(name, value)}`)
               .join(', '),
           );
         }
@@ -640,8 +680,8 @@ function report(settings, runs) {
     const values = runs[target].map((run) => run.times[name]).filter((value) => value !== undefined);
     if (values.length === 0) return ['–', '–'];
     return [
-      `${Math.round(median(values))} ms`,
-      `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`,
+      figureText(name, median(values)),
+      `${bareFigure(name, Math.min(...values))}–${bareFigure(name, Math.max(...values))}`,
     ];
   };
   const rows = [['scenario', 'ours median', 'ours min–max', 'reference median', 'reference min–max']];
@@ -691,10 +731,12 @@ function report(settings, runs) {
 
   const readyOurs = median(runs.ours.map((run) => run.times[READY_SCENARIO]));
   const readyReference = median(runs.reference.map((run) => run.times[READY_SCENARIO]));
+  const layoutShift = median(runs.ours.map((run) => run.times[LAYOUT_SHIFT_SCENARIO]));
   console.log(
     `\nready ratio ${(readyOurs / readyReference).toFixed(2)} (${seconds(readyOurs)} / ${seconds(readyReference)}), ` +
       `first-frame JavaScript ${kB(ours.gzip)} gzip in ${ours.files} files, ` +
-      `${ours.requests} requests before ready, ${ours.twice} sent twice`,
+      `${ours.requests} requests before ready, ${ours.twice} sent twice, ` +
+      `layout shift ${layoutShift.toFixed(3)}`,
   );
 }
 

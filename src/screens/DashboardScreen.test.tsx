@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { apiError, apiSuccess, type ApiResult } from '../data/apiResult';
 import { Event } from '../data/entities/event';
+import { forgetLandingImageRatioForTests, loadLandingImageRatio } from '../data/landingImageRatio';
 import { ScheduleResult } from '../data/entities/schedule';
 import { Repository, type SponsorBanner } from '../data/repository';
 import { setLanguageCode } from '../helpers/globals';
+import { installPlatform, memoryPlatform } from '../platform';
 import { FlavorSettings } from '../services/flavorSettings';
 import { renderWithProviders } from '../testing/render';
 import { DashboardScreen } from './DashboardScreen';
@@ -56,9 +58,9 @@ function stubRepository({
   };
 }
 
-function renderDashboard() {
+function renderDashboard(platform?: ReturnType<typeof memoryPlatform>) {
   const actions = { fullscreenPush: vi.fn(), onShowProgram: vi.fn(), onSponsorTab: vi.fn() };
-  const rendered = renderWithProviders(<DashboardScreen {...actions} />, { translations });
+  const rendered = renderWithProviders(<DashboardScreen {...actions} />, { translations, platform });
   return { ...rendered, ...actions };
 }
 
@@ -77,6 +79,7 @@ afterEach(() => {
   vi.useRealTimers();
   setLanguageCode('cs');
   Repository.resetForTests();
+  forgetLandingImageRatioForTests();
 });
 
 describe('DashboardScreen top item', () => {
@@ -159,11 +162,16 @@ describe('DashboardScreen banner, landing image and news', () => {
     async ({ link, opened, sponsorTab }) => {
       Repository.instance().activeEvent = Event.fromJson({ id: 1 });
       stubRepository({ banner: { imageUrl: 'http://backend.test/storage/b1.png', link } });
-      const { platform, onSponsorTab } = renderDashboard();
-      const banner = await screen.findByRole('button', { name: 'Sponsor' });
-      expect(banner.querySelector('img')?.getAttribute('src')).toMatch(
+      const { container, platform, onSponsorTab } = renderDashboard();
+      // The banner takes no space until its picture has arrived.
+      await waitFor(() => expect(container.querySelector('.sponsor-banner__image')).not.toBeNull());
+      const picture = container.querySelector('.sponsor-banner__image')!;
+      expect(picture.getAttribute('src')).toMatch(
         /^http:\/\/backend\.test\/storage\/b1\.png\?timestamp=\d+$/,
       );
+      expect(screen.queryByRole('button', { name: 'Sponsor' })).toBeNull();
+      fireEvent.load(picture);
+      const banner = await screen.findByRole('button', { name: 'Sponsor' });
       fireEvent.click(banner);
       await waitFor(() => expect(platform.urls.opened).toEqual(opened));
       expect(onSponsorTab).toHaveBeenCalledTimes(sponsorTab);
@@ -183,6 +191,46 @@ describe('DashboardScreen banner, landing image and news', () => {
     await screen.findByText('Item +60');
     // The news feed, empty here, has answered too.
     await waitFor(() => expect(container.querySelector('.first-page-indicator')).not.toBeNull());
+  });
+
+  it.each([
+    { stored: undefined, ratio: '2 / 1' },
+    { stored: '1.5', ratio: '1.5 / 1' },
+    { stored: 'wide', ratio: '2 / 1' },
+    { stored: '-3', ratio: '2 / 1' },
+  ])(
+    'with $stored stored, the landing box has the ratio $ratio before its image arrives',
+    async ({ stored, ratio }) => {
+      Repository.instance().activeEvent = Event.fromJson({ id: 1, landingImage: { en: '/landing/1.jpg' } });
+      stubRepository();
+      const platform = installPlatform(memoryPlatform());
+      if (stored !== undefined) platform.preferences.values.set('landingImageRatio', stored);
+      await loadLandingImageRatio();
+      const { container } = renderDashboard(platform);
+      const box = container.querySelector<HTMLElement>('.dashboard__landing-box');
+      expect(box?.style.aspectRatio).toBe(ratio);
+      expect(box?.querySelector('img')).toBeNull();
+      await screen.findByText('Item +60');
+    },
+  );
+
+  it('keeps the ratio of the landing image that arrived for the next dashboard and the next start', async () => {
+    Repository.instance().activeEvent = Event.fromJson({ id: 1, landingImage: { en: '/landing/1.jpg' } });
+    stubRepository({ schedule: [apiSuccess(programme()), apiSuccess(programme())] });
+    const first = renderDashboard();
+    await waitFor(() => expect(first.container.querySelector('.dashboard__landing')).not.toBeNull());
+    const image = first.container.querySelector<HTMLImageElement>('.dashboard__landing')!;
+    Object.defineProperties(image, { naturalWidth: { value: 800 }, naturalHeight: { value: 500 } });
+    fireEvent.load(image);
+    expect(first.platform.preferences.values.get('landingImageRatio')).toBe('1.6');
+    await screen.findByText('Item +60');
+    first.unmount();
+
+    const next = renderDashboard(first.platform);
+    expect(next.container.querySelector<HTMLElement>('.dashboard__landing-box')?.style.aspectRatio).toBe(
+      '1.6 / 1',
+    );
+    await screen.findByText('Item +60');
   });
 
   it('shows one feed per tab, and a feed chosen again starts from its first page', async () => {

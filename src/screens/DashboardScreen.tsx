@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useId, useState } from 'react';
 import type { EventSchedule } from '../data/entities/schedule';
+import { landingImageRatio, rememberLandingImageRatio } from '../data/landingImageRatio';
 import { Repository, type SponsorBanner } from '../data/repository';
 import { storageUrl } from '../services/flavorSettings';
 import { useTranslate } from '../services/localizationsContext';
@@ -22,9 +23,14 @@ const NEWS_TABS = ['dashboard_news', 'facebook', 'instagram'] as const;
 
 export type DashboardScreenProps = ScreenProps & TabRootActions;
 
+/** The path of the active event's landing image; none when the event has none. */
+function landingImagePath(): string | undefined {
+  return Repository.instance().activeEvent?.getLandingImage() || undefined;
+}
+
 /** The full address of the active event's landing image; none when the event has none. */
 async function fetchLandingImageUrl(): Promise<string | undefined> {
-  const path = Repository.instance().activeEvent?.getLandingImage();
+  const path = landingImagePath();
   return path ? storageUrl(path) : undefined;
 }
 
@@ -44,6 +50,10 @@ export function DashboardScreen({ fullscreenPush, onShowProgram, onSponsorTab }:
   const withTimestamp = useInitTimestamp();
   const [eventStart] = useState(() => Repository.instance().activeEvent?.getTimeStamp());
   const [eventName] = useState(() => Repository.instance().activeEvent?.name ?? '');
+  const [hasLanding] = useState(() => landingImagePath() !== undefined);
+  // The landing image's box has its height from the first frame on, so nothing under it moves when
+  // the image arrives; the image covers it.
+  const [landingRatio] = useState(landingImageRatio);
   const landingImage = usePending(fetchLandingImageUrl);
   const [sponsor, setSponsor] = useState(fetchSponsor);
   const [failedLanding, setFailedLanding] = useState(false);
@@ -63,18 +73,26 @@ export function DashboardScreen({ fullscreenPush, onShowProgram, onSponsorTab }:
 
   const landingSrc =
     landingImage.status === 'done' && landingImage.value ? withTimestamp(landingImage.value) : undefined;
+  const landingGone = failedLanding || (landingImage.status !== 'pending' && !landingSrc);
 
   return (
     <>
       <RaceAppBar fullscreenPush={fullscreenPush} title={translate('appbar_dashboard')} />
       <IonContent className="dashboard-screen">
-        {landingSrc && !failedLanding ? (
-          <img
-            className="dashboard__landing"
-            src={landingSrc}
-            alt=""
-            onError={() => setFailedLanding(true)}
-          />
+        {hasLanding && !landingGone ? (
+          <div className="dashboard__landing-box" style={{ aspectRatio: landingRatio }}>
+            {landingSrc ? (
+              <img
+                className="dashboard__landing"
+                src={landingSrc}
+                alt=""
+                onLoad={({ currentTarget: image }) =>
+                  rememberLandingImageRatio(image.naturalWidth, image.naturalHeight)
+                }
+                onError={() => setFailedLanding(true)}
+              />
+            ) : null}
+          </div>
         ) : null}
         {countingDown && eventStart ? (
           <Countdown target={eventStart} title={eventName} onFinished={startPassed} />

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { apiError, apiSuccess } from '../data/apiResult';
 import { Event, EventPreference, EventPreferences } from '../data/entities/event';
 import { NotificationsManager, TEST_SUBSCRIBED } from '../data/notificationsManager';
@@ -163,10 +163,14 @@ describe('MenuMoreScreen states', () => {
     const get = vi.spyOn(Repository.instance(), 'getEventPreferences');
     get.mockResolvedValueOnce(apiError('Server error'));
     get.mockResolvedValueOnce(apiSuccess(prefs({})));
-    const { user } = renderWithProviders(<MenuMoreScreen fullscreenPush={vi.fn()} />, { translations });
+    const { container, user } = renderWithProviders(<MenuMoreScreen fullscreenPush={vi.fn()} />, {
+      translations,
+    });
     await screen.findByText('Server error');
     expect(screen.queryByText(/^Verze/)).toBeNull();
     expect(screen.queryByRole('listitem')).toBeNull();
+    await waitFor(() => expect(container.querySelector('.sponsor-banner__image')).not.toBeNull());
+    fireEvent.load(container.querySelector('.sponsor-banner__image')!);
     expect(await screen.findByRole('button', { name: 'Sponsor' })).toBeInTheDocument();
 
     await user.click(screen.getByText('Try again'));

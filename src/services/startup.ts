@@ -1,3 +1,4 @@
+import { loadLandingImageRatio } from '../data/landingImageRatio';
 import { Repository } from '../data/repository';
 import { setLanguageCode } from '../helpers/globals';
 import { languageOf, resolveInterfaceLocale } from '../helpers/locale';
@@ -18,6 +19,7 @@ export function startLoading(): Promise<AppLocalizations> {
   if (localizations) return localizations;
   setLanguageCode(interfaceLanguage);
   localizations = AppLocalizations.load(interfaceLocale);
+  void loadLandingImageRatio();
   const repository = Repository.instance();
   // The shell asks for the same event and is given this answer, whether it came or failed.
   void repository

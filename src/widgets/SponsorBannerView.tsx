@@ -15,8 +15,9 @@ export interface SponsorBannerViewProps {
 
 /**
  * The sponsor's banner at the bottom of a screen: a white strip over the full-width image. It takes no
- * space while it loads, when it failed or when there is none. A tap opens its link in the browser, or,
- * without a link, moves to the sponsor's tab.
+ * space while it or its image loads, when it failed or when there is none, so that it appears whole and
+ * nothing moves under it. A tap opens its link in the browser, or, without a link, moves to the
+ * sponsor's tab.
  */
 export function SponsorBannerView({ banner, onSponsorTab }: SponsorBannerViewProps) {
   const translate = useTranslate();
@@ -24,6 +25,7 @@ export function SponsorBannerView({ banner, onSponsorTab }: SponsorBannerViewPro
   // The answer with the promise it answers, so that a new promise hides the old banner at once.
   const [answer, setAnswer] = useState<{ of: Promise<unknown>; banner: SponsorBanner | undefined }>();
   const [failedSrc, setFailedSrc] = useState<string>();
+  const [loadedSrc, setLoadedSrc] = useState<string>();
 
   useEffect(() => {
     let live = true;
@@ -50,10 +52,17 @@ export function SponsorBannerView({ banner, onSponsorTab }: SponsorBannerViewPro
     <button
       type="button"
       className="sponsor-banner"
+      hidden={src !== loadedSrc}
       aria-label={accessibleName(translate, 'accessibility_sponsor', 'Sponsor')}
       onClick={onTap}
     >
-      <img className="sponsor-banner__image" src={src} alt="" onError={() => setFailedSrc(src)} />
+      <img
+        className="sponsor-banner__image"
+        src={src}
+        alt=""
+        onLoad={() => setLoadedSrc(src)}
+        onError={() => setFailedSrc(src)}
+      />
     </button>
   );
 }
