@@ -13,6 +13,8 @@ import { FirstPageErrorIndicator } from '../widgets/list_indicators/FirstPageErr
 import { BACK_PRIORITY_EXIT, BACK_PRIORITY_NAV, onBackButton } from '../widgets/backButton';
 import { accessibleName } from '../widgets/a11y';
 import { laterPiece } from '../widgets/laterPiece';
+import { moveTabFocus } from '../widgets/tabList';
+import { returnFocusOnBack } from '../widgets/focusReturn';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
 import type { FullscreenPush } from './base';
@@ -252,6 +254,7 @@ function Shell() {
   }, []);
 
   const fullscreenPush = useNavApi(rootNav).push;
+  useEffect(() => (rootNav.current ? returnFocusOnBack(rootNav.current) : undefined), []);
   // The end-to-end build's handle opens screens by name with the shell's push.
   useEffect(() => {
     if (import.meta.env.VITE_TEST_HANDLE === '1') return window.__v50?.showShell(fullscreenPush);
@@ -370,6 +373,7 @@ function TabsPage({
           className="bottom-bar__tabs"
           role="tablist"
           aria-label={accessibleName(translate, 'accessibility_tabs', 'Tabs')}
+          onKeyDown={moveTabFocus}
         >
           {BOTTOM_BAR_ITEMS.map((item, index) => {
             const selected = index === currentIndex;
@@ -379,6 +383,7 @@ function TabsPage({
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                tabIndex={selected ? 0 : -1}
                 data-testid={`tab-${item.titleKey}`}
                 className={`bottom-bar__item${selected ? ' bottom-bar__item--selected' : ''}`}
                 onClick={() => tapTab(index)}

@@ -45,3 +45,11 @@ it.each([
   expect(tab(to)).toHaveFocus();
   expect(onSelect).not.toHaveBeenCalled();
 });
+
+it('is one stop of the Tab key, on the selected tab', async () => {
+  const { user } = renderStrip(1);
+  await user.tab();
+  expect(tab('FACEBOOK')).toHaveFocus();
+  await user.tab();
+  expect(document.body).toHaveFocus();
+});

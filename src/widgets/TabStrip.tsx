@@ -1,4 +1,5 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef } from 'react';
+import { moveTabFocus } from './tabList';
 import './tabStrip.css';
 
 export interface TabStripProps {
@@ -9,22 +10,6 @@ export interface TabStripProps {
   onSelect: (index: number) => void;
   /** The id of the element whose text names the tab list. */
   labelledBy: string;
-}
-
-/** Where the keys that move the focus between tabs take it from the tab at `from`; wraps around. */
-function focusTarget(key: string, from: number, count: number): number | undefined {
-  switch (key) {
-    case 'ArrowRight':
-      return (from + 1) % count;
-    case 'ArrowLeft':
-      return (from - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
 }
 
 /**
@@ -43,23 +28,21 @@ export function TabStrip({ labels, selected, onSelect, labelledBy }: TabStripPro
     }
   };
 
-  const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
-    const tabs = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
-    const from = tabs.findIndex((tab) => tab === document.activeElement);
-    const to = focusTarget(event.key, from, tabs.length);
-    if (to === undefined) return;
-    event.preventDefault();
-    tabs[to]?.focus();
-  };
-
   return (
-    <div ref={strip} className="tab-strip" role="tablist" aria-labelledby={labelledBy} onKeyDown={moveFocus}>
+    <div
+      ref={strip}
+      className="tab-strip"
+      role="tablist"
+      aria-labelledby={labelledBy}
+      onKeyDown={moveTabFocus}
+    >
       {labels.map((label, index) => (
         <button
           key={label}
           type="button"
           role="tab"
           aria-selected={index === selected}
+          tabIndex={index === selected ? 0 : -1}
           className="tab-strip__tab"
           onClick={(event) => select(index, event.currentTarget)}
         >
