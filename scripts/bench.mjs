@@ -138,8 +138,9 @@ async function visibleAfter(page, selector, action) {
 }
 
 /**
- * The cumulative layout shift of the start until the dashboard's pictures have arrived (or failed): the
- * sum of the scores of every shift so far, read once the frames after the last picture are drawn.
+ * The cumulative layout shift of the start until the dashboard's pictures have arrived: the sum of the
+ * scores of every shift so far, read once the frames after the last picture are drawn. A picture that
+ * fails leaves the page, and the run then ends at its time limit.
  */
 async function dashboardLayoutShift(page) {
   await page.waitForFunction(

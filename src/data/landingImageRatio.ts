@@ -7,13 +7,13 @@ import { platform } from '../platform';
 const LANDING_IMAGE_RATIO = 'landingImageRatio';
 
 /** The first start's guess: a landing image twice as wide as it is high. */
-export const DEFAULT_LANDING_IMAGE_RATIO = 2;
+const DEFAULT_LANDING_IMAGE_RATIO = 2;
 
 let known: number | undefined;
 let reading: Promise<void> | undefined;
 
 /** A stored ratio; none when absent or not a positive number. */
-export function parseRatio(stored: string | undefined): number | undefined {
+function parseRatio(stored: string | undefined): number | undefined {
   const ratio = Number(stored);
   return Number.isFinite(ratio) && ratio > 0 ? ratio : undefined;
 }

@@ -52,7 +52,7 @@ export function failureKey(error: unknown): string {
 }
 
 /**
- * An error whose text is looked up in the table loaded last when it is read, not when the request
+ * An error whose text is looked up in the table the app shows when it is read, not when the request
  * failed: a failure that comes before the table has arrived still shows its text once it is there.
  */
 function translatedError(key: string): ApiError {

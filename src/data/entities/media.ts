@@ -47,7 +47,7 @@ export function presentList(value: string | undefined): string[] {
   return value === undefined ? [] : [value];
 }
 
-/** The translation of a key in the table loaded last; absent before any table is loaded. */
+/** The translation of a key in the table the app shows; absent before it has arrived. */
 export function translated(key: string): string | undefined {
   return AppLocalizations.instance?.translate(key);
 }
