@@ -6,6 +6,8 @@ import {
   openWithEvent,
   pressBack,
   resetDemoBackend,
+  revokeTokens,
+  secureValue,
   settled,
   subscribedTopics,
   test,
@@ -38,12 +40,6 @@ async function logIn(page: Page, password = DEMO.password): Promise<void> {
   await form.getByLabel(/^(Password|Heslo)$/).fill(password);
   await form.getByRole('button', { name: /^(Log in|Přihlásit)/ }).click();
 }
-
-const secureValue = (page: Page, key: string) =>
-  page.evaluate(
-    (name) => localStorage.getItem(`CapacitorStorage.${name}`) ?? localStorage.getItem(name),
-    key,
-  );
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
@@ -92,6 +88,38 @@ test('a wrong password shows the error; the demo user logs in, stays logged in a
   for (const key of ['token', 'atletIDCredentials', 'account'])
     expect(await secureValue(page, key)).toBeNull();
   expect(consoleTexts.filter((text) => text.includes(DEMO.password))).toEqual([]);
+});
+
+test('a logout while a refused token is being renewed holds', async ({ page, request }) => {
+  await openWithEvent(page);
+  await openUserSettings(page);
+  await logIn(page);
+  await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
+  const grants = async () =>
+    (await loggedRequests(request, '/atletID')).filter((r) => r.query.includes('token')).length;
+  const granted = await grants();
+  expect(await secureValue(page, 'token')).not.toBeNull();
+
+  // The backends forget their tokens; the renewal that My races then asks for takes 3 s.
+  await revokeTokens(request);
+  await fault(request, '/atletID/mobile/api/token', 'timeout', { seconds: 3, times: 1 });
+  await topPage(page).getByRole('button', { name: 'My races' }).click();
+  await expect.poll(grants, { intervals: [50] }).toBe(granted + 1);
+  await pressBack(page);
+  await settled(page);
+  await topPage(page).getByRole('button', { name: 'Log out' }).click();
+  await expect(topPage(page).getByLabel(/^User name/)).toBeVisible();
+
+  // Past the renewal's end, nothing of the login is back, and the profile shows the form again.
+  await page.waitForTimeout(3500);
+  for (const key of ['token', 'atletIDCredentials', 'account'])
+    expect(await secureValue(page, key)).toBeNull();
+  await pressBack(page);
+  await settled(page);
+  await openUserSettings(page);
+  await expect(topPage(page).getByLabel(/^User name/)).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toHaveCount(0);
+  expect(await secureValue(page, 'account')).toBeNull();
 });
 
 test('the app bar under the login screen shows the login and the logout once the user is back', async ({

@@ -7,6 +7,8 @@ import {
   openWithEvent,
   pressBack,
   resetDemoBackend,
+  revokeTokens,
+  secureValue,
   subscribedTopics,
   test,
   TABS,
@@ -180,6 +182,39 @@ test('logout unsubscribes the topic and returns the content requests to the devi
   // Nothing stored is left: after a reload the form is shown again.
   await page.reload();
   await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
+  await openScreen(page, 'OrganizersSectionLoginScreen');
+  await expect(passwordField(page)).toBeVisible();
+});
+
+test('a logout while a refused token is being replaced holds', async ({ page }) => {
+  await openWithEvent(page);
+  await openScreen(page, 'OrganizersSectionLoginScreen');
+  await logIn(page, EN);
+  await menuRow(page, EN.organizers_section_important_contacts).click();
+  await expect(top(page).getByText('Race director – Pavel Kučera')).toBeVisible();
+  await pressBack(page);
+  await settled(page);
+  const tokenRequests = async () =>
+    (await loggedRequests(page.request, '/authentication/generateToken')).length;
+  const requested = await tokenRequests();
+  expect(await secureValue(page, 'orvToken-org-V50')).not.toBeNull();
+
+  // The backend forgets its tokens; the organizers' new one takes 3 s.
+  await revokeTokens(page.request);
+  await fault(page.request, '/authentication/generateToken', 'timeout', { seconds: 3, times: 1 });
+  await menuRow(page, EN.organizers_section_important_contacts).click();
+  await expect.poll(tokenRequests, { intervals: [50] }).toBe(requested + 1);
+  await pressBack(page);
+  await settled(page);
+  await menuRow(page, EN.user_profile_item_logout).click();
+  await expect(passwordField(page)).toBeVisible();
+
+  // Past the token request's end, nothing of the login is back.
+  await page.waitForTimeout(3500);
+  for (const key of ['orvToken-org-V50', 'orvCredentials-org-V50'])
+    expect(await secureValue(page, key)).toBeNull();
+  await pressBack(page);
+  await settled(page);
   await openScreen(page, 'OrganizersSectionLoginScreen');
   await expect(passwordField(page)).toBeVisible();
 });

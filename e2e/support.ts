@@ -7,6 +7,11 @@ export async function resetDemoBackend(request: APIRequestContext): Promise<void
   await request.post(`${DEMO_BACKEND}/__demo/reset`);
 }
 
+/** The backends forget every token they issued, as after a restart. */
+export async function revokeTokens(request: APIRequestContext): Promise<void> {
+  await request.post(`${DEMO_BACKEND}/__demo/revoke-tokens`);
+}
+
 /** The next requests to `path` answer `kind`: a status such as "500", "timeout", "empty" or "malformed". */
 export async function fault(
   request: APIRequestContext,
@@ -29,6 +34,10 @@ export async function loggedRequests(request: APIRequestContext, path: string): 
   const answer = await request.get(`${DEMO_BACKEND}/__demo/requests?path=${encodeURIComponent(path)}`);
   return (await answer.json()) as LoggedRequest[];
 }
+
+/** A value of the secure storage, whose web part keeps it in localStorage; null when none is stored. */
+export const secureValue = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`capacitor-storage_${name}`), key);
 
 /** The accessible name of the shell's bottom bar, in either language. */
 export const TABS = /^(Tabs|Karty)$/;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { english, withDemoBackend } from '../testing/demoBackendHarness';
+import { gate } from '../testing/gate';
+import { BackendToken } from './entities/backendToken';
 import { Event } from './entities/event';
-import { HttpError } from './http';
+import { fetchTransport, HttpError } from './http';
 import { NotificationsManager } from './notificationsManager';
 import { isOrganizerLogged, organizerLogin, organizerLoginError, organizerLogout } from './organizerLogin';
 import { Repository } from './repository';
@@ -114,6 +116,38 @@ describe('organizerLogout', () => {
     await expect.poll(topics).not.toContain('org_V50_en');
     expect(await contactsAnswer()).toEqual({ kind: 'error', message: english('error_not_authorized') });
     expect(await isOrganizerLogged()).toBe(false);
+  });
+});
+
+describe('a logout while a token of the organizers is being obtained', () => {
+  afterEach(() => BackendToken.setHttpTransport(undefined));
+
+  it.each([
+    ['a content request with a refused token', () => demo.control('revoke-tokens'), contactsAnswer],
+    [
+      'the stored-login check',
+      () => Promise.resolve(demo.platform.secureStorage.values.delete('orvToken-org-V50')),
+      isOrganizerLogged,
+    ],
+  ])('of %s stores nothing and leaves the login out', async (_case, arrange, wait) => {
+    await organizerLogin('varnova-org');
+    await contactsAnswer();
+    await arrange();
+    const slow = gate();
+    BackendToken.setHttpTransport(async (request, signal) => {
+      await slow.pass();
+      return fetchTransport(request, signal);
+    });
+    const waiting = wait();
+    await slow.reached;
+    await organizerLogout();
+    slow.open();
+    await waiting;
+    BackendToken.setHttpTransport(undefined);
+
+    expect(stored('orvToken-org-V50')).toBeUndefined();
+    expect(stored('orvCredentials-org-V50')).toBeUndefined();
+    expect(await contactsAnswer()).toEqual({ kind: 'error', message: english('error_not_authorized') });
   });
 });
 

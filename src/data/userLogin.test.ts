@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../services/appLocalizations';
 import { english, IDENTITY_BASE_URL, withDemoBackend } from '../testing/demoBackendHarness';
+import { gate } from '../testing/gate';
 import { UpcomingRace } from './entities/account';
+import { setIdentityGrant } from './entities/atletIdTokenStore';
+import type { ClientCredentials } from './entities/clientCredentials';
 import { loginChanges } from './loginChanges';
 import { NotificationsManager } from './notificationsManager';
+import { Repository } from './repository';
 import { cartAddress, fetchRacesOverview, isUserLogged, login, loginErrorText, logout } from './userLogin';
 
 const demo = withDemoBackend();
@@ -118,6 +122,30 @@ describe('stored login', () => {
     await login(DEMO.login, DEMO.password);
     await demo.fault('/atletID/mobile/api/account', 503);
     expect(await isUserLogged()).toBe(true);
+  });
+
+  it('stays gone after a logout while a refused token is being renewed', async () => {
+    await login(DEMO.login, DEMO.password);
+    await settle();
+    await demo.control('revoke-tokens');
+    const repositoryGrant = (credentials: ClientCredentials) => Repository.instance().getToken(credentials);
+    const slow = gate();
+    setIdentityGrant(async (credentials) => {
+      await slow.pass();
+      return repositoryGrant(credentials);
+    });
+    try {
+      const races = fetchRacesOverview();
+      await slow.reached;
+      await logout();
+      slow.open();
+      expect((await races).kind).toBe('failed');
+      expect(await isUserLogged()).toBe(false);
+      await settle();
+      for (const key of ['token', 'atletIDCredentials', 'account']) expect(stored(key)).toBeUndefined();
+    } finally {
+      setIdentityGrant(repositoryGrant);
+    }
   });
 
   it('is gone after logout', async () => {

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER } from '../../../demo-backend/fixtures.mjs';
 import { formatDate, parseIsoDate } from '../../helpers/dates';
 import { withDemoBackend } from '../../testing/demoBackendHarness';
+import { gate } from '../../testing/gate';
+import { Repository } from '../repository';
+import { logout } from '../userLogin';
 import { AtletIDToken } from './atletIdToken';
-import { AtletIDTokenStore } from './atletIdTokenStore';
+import { AtletIDTokenStore, setIdentityGrant } from './atletIdTokenStore';
 import { ClientCredentials } from './clientCredentials';
 
 const demo = withDemoBackend();
@@ -133,5 +136,31 @@ describe('identity token', () => {
     await AtletIDTokenStore.removeStored();
     expect(storage().has('token')).toBe(false);
     expect(storage().has('atletIDCredentials')).toBe(true);
+  });
+});
+
+describe('a renewal that ends after a logout', () => {
+  const repositoryGrant = (credentials: ClientCredentials) => Repository.instance().getToken(credentials);
+  afterEach(() => setIdentityGrant(repositoryGrant));
+
+  const refused = new AtletIDToken({ accessToken: 'old', expiresIn: 3600, saveDate: inSeconds(3600) });
+  it.each([
+    ['a due token', () => storeToken({ ...refused, saveDate: inSeconds(30) }), AtletIDTokenStore.getStored],
+    ['a refused token', () => storeToken({ ...refused }), () => AtletIDTokenStore.renewRefused(refused)],
+    ['the login alone', () => {}, AtletIDTokenStore.getStored],
+  ])('of %s stores nothing and gives no token', async (_case, arrange, renew) => {
+    storeLogin();
+    arrange();
+    const slow = gate();
+    setIdentityGrant(async (credentials) => {
+      await slow.pass();
+      return repositoryGrant(credentials);
+    });
+    const renewal = renew();
+    await slow.reached;
+    await logout();
+    slow.open();
+    await expect(renewal).rejects.toThrow('not_stored');
+    expect(storage().has('token')).toBe(false);
   });
 });

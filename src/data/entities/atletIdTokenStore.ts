@@ -3,14 +3,21 @@ import { parseIsoDate } from '../../helpers/dates';
 import type { ApiResult } from '../apiResult';
 import { AtletIDToken } from './atletIdToken';
 import { ClientCredentials } from './clientCredentials';
-import { expiryText, readStoredJson, removeStoredJson, writeStoredJson } from './storedJson';
+import {
+  expiryText,
+  NOT_STORED,
+  readStoredJson,
+  removeAtLogout,
+  unlessLoggedOut,
+  writeStoredJson,
+} from './storedJson';
+
+export { NOT_STORED };
 
 /** Secure-storage key of the one identity token on the device. */
 export const ATLET_ID_TOKEN_KEY = 'token';
 /** Secure-storage key of the identity user's login. */
 export const ATLET_ID_CREDENTIALS_KEY = 'atletIDCredentials';
-/** The failure of every token lookup while no usable login is stored. */
-export const NOT_STORED = 'not_stored';
 
 /** A token is renewed once less than this much of its lifetime remains. */
 const RENEW_BEFORE_MS = 60_000;
@@ -41,13 +48,18 @@ export const AtletIDTokenStore = {
     return AtletIDTokenStore.validate(AtletIDToken.fromJson(json));
   },
 
-  /** A new token granted for the stored login; it carries no expiry until it is stored. */
-  async _getNew(): Promise<AtletIDToken> {
-    const credentials = await storedLogin();
-    const result = await grant(credentials);
-    if (result === undefined) throw new AtletIDTokenError(NOT_STORED);
-    if (result.kind === 'error') throw new AtletIDTokenError(result.message ?? 'token_refused');
-    return result.value;
+  /**
+   * A new token granted for the stored login; it carries no expiry until it is stored. A grant that
+   * ends after a logout fails with "not_stored".
+   */
+  _getNew(): Promise<AtletIDToken> {
+    return unlessLoggedOut(ATLET_ID_TOKEN_KEY, async () => {
+      const credentials = await storedLogin();
+      const result = await grant(credentials);
+      if (result === undefined) throw new AtletIDTokenError(NOT_STORED);
+      if (result.kind === 'error') throw new AtletIDTokenError(result.message ?? 'token_refused');
+      return result.value;
+    });
   },
 
   /** This stored token, or a renewed and stored one when less than 60 seconds of it remain. */
@@ -71,8 +83,9 @@ export const AtletIDTokenStore = {
     return stored;
   },
 
+  /** The logout's removal: a renewal still under way stores nothing. */
   removeStored(): Promise<void> {
-    return removeStoredJson(ATLET_ID_TOKEN_KEY);
+    return removeAtLogout(ATLET_ID_TOKEN_KEY);
   },
 
   /**

@@ -5,7 +5,7 @@ import { sendRequest, type HttpTransport } from '../http';
 import { answerData, readRecordAnswer } from '../remoteApi';
 import { isTimeout, requestTimeLimitMs } from '../timeLimit';
 import type { ClientCredentials } from './clientCredentials';
-import { expiryText, removeStoredJson, writeStoredJson } from './storedJson';
+import { expiryText, removeAtLogout, removeStoredJson, unlessLoggedOut, writeStoredJson } from './storedJson';
 import { int, text, texts, wireRecord } from './wire';
 
 /** A token is renewed once less than this much of its lifetime remains. */
@@ -56,7 +56,7 @@ export class BackendToken extends wireRecord('BackendToken', BACKEND_TOKEN_FIELD
   static async removeStoredIfRefused(clientId: string, refused: string): Promise<void> {
     const stored = BackendToken.readStored(await platform().secureStorage.get(backendTokenKey(clientId)));
     if (stored?.token !== undefined && `Bearer ${stored.token}` === refused) {
-      await BackendToken.removeStored(clientId);
+      await removeStoredJson(backendTokenKey(clientId));
     }
   }
 
@@ -66,12 +66,7 @@ export class BackendToken extends wireRecord('BackendToken', BACKEND_TOKEN_FIELD
     if (clientId === undefined) return BackendToken._getNew(credentials);
     const key = backendTokenKey(clientId);
     const stored = BackendToken.readStored(await platform().secureStorage.get(key));
-    if (stored === undefined) {
-      const token = await BackendToken._getNew(credentials);
-      await token._store(key);
-      return token;
-    }
-    return stored._validate(credentials);
+    return stored === undefined ? BackendToken.renewed(credentials, key) : stored._validate(credentials);
   }
 
   /** A stored text that cannot be read, or lacks a readable expiry, counts as nothing stored. */
@@ -87,8 +82,16 @@ export class BackendToken extends wireRecord('BackendToken', BACKEND_TOKEN_FIELD
     return undefined;
   }
 
+  /** The organizers' logout: a token still being obtained for the account is then not stored. */
   static removeStored(clientId: string): Promise<void> {
-    return removeStoredJson(backendTokenKey(clientId));
+    return removeAtLogout(backendTokenKey(clientId));
+  }
+
+  /** A new token stored under the key; one that arrives after a logout fails with "not_stored". */
+  private static async renewed(credentials: ClientCredentials, key: string): Promise<BackendToken> {
+    const token = await unlessLoggedOut(key, () => BackendToken._getNew(credentials));
+    await token._store(key);
+    return token;
   }
 
   /** A new token from the content backend, not stored. */
@@ -119,9 +122,7 @@ export class BackendToken extends wireRecord('BackendToken', BACKEND_TOKEN_FIELD
     if (expiry === undefined || clientId === undefined)
       throw new Error('The token has no expiry to validate');
     if (expiry.getTime() - RENEW_BEFORE_MS >= Date.now()) return this;
-    const token = await BackendToken._getNew(credentials);
-    await token._store(backendTokenKey(clientId));
-    return token;
+    return BackendToken.renewed(credentials, backendTokenKey(clientId));
   }
 
   /** Sets the expiry and writes the token under the key; a token without lifetime is not stored. */

@@ -29,6 +29,29 @@ export function removeStoredJson(key: string): Promise<void> {
   return platform().secureStorage.remove(key);
 }
 
+/** The failure of every lookup of a login that is not stored. */
+export const NOT_STORED = 'not_stored';
+
+/** How often the token under each key was removed by a logout. */
+const logouts = new Map<string, number>();
+
+/** Removes the token under the key at a logout: one being obtained meanwhile is then not stored. */
+export function removeAtLogout(key: string): Promise<void> {
+  logouts.set(key, (logouts.get(key) ?? 0) + 1);
+  return removeStoredJson(key);
+}
+
+/**
+ * The token that `obtain` gives for the login kept under the key; when that login was logged out
+ * meanwhile, the failure "not_stored" instead, so that nothing stores the token or uses it.
+ */
+export async function unlessLoggedOut<T>(key: string, obtain: () => Promise<T>): Promise<T> {
+  const before = logouts.get(key);
+  const token = await obtain();
+  if (logouts.get(key) !== before) throw new Error(NOT_STORED);
+  return token;
+}
+
 /** The longest lifetime a stored token is given; a larger one from a backend would overflow the date. */
 const MAX_TOKEN_LIFETIME_S = 366 * 24 * 60 * 60;
 
