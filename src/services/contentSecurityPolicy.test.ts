@@ -8,6 +8,8 @@ import {
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
+const SCRIPT = '<script type="module" src="/a.js"></script>';
+
 const SETTINGS = {
   VITE_CONTENT_BASE_URL_DEV: 'http://127.0.0.1:8787/',
   VITE_IDENTITY_BASE_URL_DEV: 'http://127.0.0.1:8787/identity',
@@ -99,9 +101,8 @@ describe('withContentSecurityPolicy', () => {
   });
 
   const POLICY = "default-src 'self'; connect-src 'self' https://a.example";
-  const SCRIPT = '<script type="module" src="/a.js"></script>';
 
-  /** The policy as a browser reads it: the first meta element of the parsed head that holds one. */
+  /** The policy that governs every script of the page: the parsed head's first policy element's. */
   const policyAsRead = (html: string) => {
     const page = new DOMParser().parseFromString(html, 'text/html');
     const meta = page.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
@@ -140,11 +141,10 @@ describe('withContentSecurityPolicy', () => {
 describe('checkContentSecurityPolicy', () => {
   const POLICY = "default-src 'self'";
   const META = `<meta http-equiv="content-security-policy" content="${POLICY}">`;
-  const SCRIPT = '<script type="module" src="/a.js"></script>';
 
   it.each([
     ['in a comment', `<head><meta charset="UTF-8"><!-- ${META} -->${SCRIPT}</head>`],
-    ['in the body', `<head><meta charset="UTF-8">${SCRIPT}</head><body>${META}</body>`],
+    ['in the body', `<head><meta charset="UTF-8"></head><body>${META}${SCRIPT}</body>`],
     ['after a script', `<head><meta charset="UTF-8">${SCRIPT}${META}</head>`],
     ['in a script’s text', `<head><script>"${META}"</script></head>`],
     ['of other settings', `<head>${META.replace(POLICY, 'default-src *')}${SCRIPT}</head>`],
