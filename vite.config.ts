@@ -6,7 +6,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import type { ChunkingContext } from 'rolldown';
-import { contentSecurityPolicy, withContentSecurityPolicy } from './src/services/contentSecurityPolicy.ts';
+import {
+  checkContentSecurityPolicy,
+  contentSecurityPolicy,
+  withContentSecurityPolicy,
+} from './src/services/contentSecurityPolicy.ts';
 import { checkLiveSettings, LIVE_MODE } from './src/services/liveBuild.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,8 +19,10 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 /**
  * The built page gets the content security policy of its build settings: of both flavors, or of the
- * live one alone in a live build, which first fails without a device secret of its own (the committed
- * .env holds the demo one). Not the dev server: its React refresh runs an inline script.
+ * live one alone in a live build, which first fails with the test handle or without a device secret
+ * of its own (the committed .env holds the demo one). The page as written, after every plugin's
+ * changes, must hold it in its head before its scripts. Not the dev server: its React refresh runs an
+ * inline script.
  */
 function securityPolicy(): Plugin {
   let policy = '';
@@ -31,6 +37,16 @@ function securityPolicy(): Plugin {
       policy = contentSecurityPolicy(settings, live ? ['live'] : undefined);
     },
     transformIndexHtml: (html) => withContentSecurityPolicy(html, policy),
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+          const page = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          checkContentSecurityPolicy(page, policy);
+        }
+      },
+    },
   };
 }
 

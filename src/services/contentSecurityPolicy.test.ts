@@ -1,7 +1,14 @@
-import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
+import { readFileSync } from 'node:fs';
+import {
+  checkContentSecurityPolicy,
+  contentSecurityPolicy,
+  withContentSecurityPolicy,
+} from './contentSecurityPolicy';
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+const SCRIPT = '<script type="module" src="/a.js"></script>';
 
 const SETTINGS = {
   VITE_CONTENT_BASE_URL_DEV: 'http://127.0.0.1:8787/',
@@ -91,5 +98,65 @@ describe('withContentSecurityPolicy', () => {
     expect(() => withContentSecurityPolicy('<body><script src="/a.js"></script></body>', 'x')).toThrow(
       'no <head>',
     );
+  });
+
+  const POLICY = "default-src 'self'; connect-src 'self' https://a.example";
+
+  /** The policy that governs every script of the page: the parsed head's first policy element's. */
+  const policyAsRead = (html: string) => {
+    const page = new DOMParser().parseFromString(html, 'text/html');
+    const meta = page.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
+    const scripts = [...page.querySelectorAll('script')];
+    const first = scripts.every((s) => meta?.compareDocumentPosition(s) === Node.DOCUMENT_POSITION_FOLLOWING);
+    return first ? meta?.getAttribute('content') : undefined;
+  };
+
+  it.each([
+    ['the app’s own', readFileSync('index.html', 'utf8').replace('</head>', `${SCRIPT}</head>`)],
+    ['a commented-out charset', `<!doctype html><html><head><!-- <meta charset="UTF-8" /> -->${SCRIPT}`],
+    [
+      'the charset in the body',
+      `<!doctype html><head><title>V</title></head><body><meta charset="UTF-8" />${SCRIPT}`,
+    ],
+    ['no <head> tag, a charset first', `<!doctype html><meta charset="UTF-8"><title>V</title>${SCRIPT}`],
+  ])('places the policy in the parsed head of %s index.html, before its scripts', (_, html) => {
+    const placed = withContentSecurityPolicy(html, POLICY);
+    expect(policyAsRead(placed)).toBe(POLICY);
+    expect(() => checkContentSecurityPolicy(placed, POLICY)).not.toThrow();
+  });
+
+  it('keeps a quote of a setting inside the policy', () => {
+    const policy = `${POLICY} https://a"b.example`;
+    expect(policyAsRead(withContentSecurityPolicy(`<head>${SCRIPT}`, policy))).toBe(policy);
+  });
+
+  it.each([
+    ['only in a comment', `<!doctype html><!-- the <head> --><html><body>${SCRIPT}`],
+    ['only in a script', `<!doctype html><html><body><script>"<head>"</script>${SCRIPT}`],
+  ])('fails on an index.html whose <head> is %s', (_, html) => {
+    expect(() => withContentSecurityPolicy(html, POLICY)).toThrow('no <head>');
+  });
+});
+
+describe('checkContentSecurityPolicy', () => {
+  const POLICY = "default-src 'self'";
+  const META = `<meta http-equiv="content-security-policy" content="${POLICY}">`;
+
+  it.each([
+    ['in a comment', `<head><meta charset="UTF-8"><!-- ${META} -->${SCRIPT}</head>`],
+    ['in the body', `<head><meta charset="UTF-8"></head><body>${META}${SCRIPT}</body>`],
+    ['after a script', `<head><meta charset="UTF-8">${SCRIPT}${META}</head>`],
+    ['in a script’s text', `<head><script>"${META}"</script></head>`],
+    ['of other settings', `<head>${META.replace(POLICY, 'default-src *')}${SCRIPT}</head>`],
+    ['missing', `<head><meta charset="UTF-8"><title>V</title>${SCRIPT}</head>`],
+  ])('fails on a built page whose policy is %s', (_, page) => {
+    expect(() => checkContentSecurityPolicy(page, POLICY)).toThrow(
+      'no content security policy in its <head>',
+    );
+  });
+
+  it('passes a policy after the charset, other meta elements and the title', () => {
+    const page = `<head><meta charset="UTF-8"><title>V</title><meta name="x" content="y">${META}${SCRIPT}</head>`;
+    expect(() => checkContentSecurityPolicy(page, POLICY)).not.toThrow();
   });
 });

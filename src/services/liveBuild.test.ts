@@ -19,6 +19,18 @@ describe('checkLiveSettings', () => {
     expect(check('live-7f3a')).not.toThrow();
   });
 
+  it.each(['1', '0', ' 1 '])('refuses the test handle, asked for with %j', (value) => {
+    expect(() =>
+      checkLiveSettings({ VITE_DEVICE_CLIENT_SECRET: 'live-7f3a', VITE_TEST_HANDLE: value }, COMMITTED),
+    ).toThrow('never holds the test handle: unset VITE_TEST_HANDLE');
+  });
+
+  it('accepts an empty test-handle setting', () => {
+    expect(() =>
+      checkLiveSettings({ VITE_DEVICE_CLIENT_SECRET: 'live-7f3a', VITE_TEST_HANDLE: '' }, COMMITTED),
+    ).not.toThrow();
+  });
+
   it('names the setting, never its value', () => {
     expect(check('demo-secret')).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('demo-secret') }),
