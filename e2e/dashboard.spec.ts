@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { DEMO_BACKEND, openWithEvent, pressBack, resetDemoBackend, test, TABS } from './support';
 
 interface WireEvent {
@@ -203,6 +203,63 @@ test('the landing image has its box before it arrives, and neither it nor the ba
   await imageLoaded(banner(page).locator('img'));
   expect((await firstRow.boundingBox())!.y).toBe(rowTop);
   expect((await layoutShift()) - shiftBefore).toBeLessThan(0.001);
+});
+
+test.describe('a landing image that fails keeps its box, and nothing under it moves', () => {
+  for (const { failure, stored, fail } of [
+    {
+      failure: 'refused, on a first start',
+      stored: null,
+      fail: (route: Route) => route.abort('connectionrefused'),
+    },
+    {
+      failure: 'a late 404, with a stored ratio',
+      stored: '1.6',
+      fail: (route: Route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    },
+  ]) {
+    test(failure, async ({ page }) => {
+      // Held until the feed is shown, so that the failure comes late.
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let failed!: () => void;
+      const landingFailed = new Promise<void>((resolve) => (failed = resolve));
+      await page.route(/\/storage\/events\/1\/landing-en\.png/, async (route) => {
+        await released;
+        await fail(route);
+        failed();
+      });
+      if (stored)
+        await page.addInitScript(
+          (ratio) => localStorage.setItem('CapacitorStorage.landingImageRatio', ratio),
+          stored,
+        );
+      const layoutShift = await recordLayoutShift(page);
+      await openDashboard(page);
+      const firstRow = feedRows(page).first();
+      await expect(firstRow).toBeVisible();
+      const landingBox = page.locator('.dashboard__landing-box');
+      const boxBefore = (await landingBox.boundingBox())!;
+      const rowTop = (await firstRow.boundingBox())!.y;
+      const shiftBefore = await layoutShift();
+
+      release();
+      await landingFailed;
+      // The failed picture is gone; its box stays as it was, with the placeholder showing.
+      await expect(page.locator('.dashboard__landing')).toHaveCount(0);
+      await imageLoaded(banner(page).locator('img'));
+      expect((await firstRow.boundingBox())!.y).toBe(rowTop);
+      expect((await layoutShift()) - shiftBefore).toBeLessThan(0.001);
+      expect(await landingBox.boundingBox()).toEqual(boxBefore);
+      expect(boxBefore.height).toBeCloseTo(boxBefore.width / Number(stored ?? 2), 0);
+      await expect(landingBox).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      // A failure teaches nothing about the picture's shape.
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.landingImageRatio'))).toBe(
+        stored,
+      );
+      await shot(page, `dashboard-landing-${stored ? 'late-404' : 'refused'}`);
+    });
+  }
 });
 
 test('after the start the next three items are listed in order; they open their detail, "Show all" the programme', async ({

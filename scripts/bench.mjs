@@ -7,7 +7,9 @@
 // it asserts nothing.
 //
 //   npm run bench [-- --runs 7 --cpu 4 --network fast3g|none --startup-only (skip the results scenarios)
-//                     --no-build (serve dist/ as built)]
+//                     --no-build (serve dist/ as built)
+//                     --landing-image served|refused|late-404 (our landing image's request refused, or
+//                       answered 404 after 2.5 s: the dashboard's layout shift when it fails)]
 //
 // Environment: CHROMIUM_PATH (else the chromium on PATH), BENCH_PORT (our bundle, 4173; the reference
 // gets a free port), PEER_DIST (the reference bundle), DEMO_BACKEND_PORT (8787; the bundle is built for
@@ -31,6 +33,17 @@ const FIRST_TAB_DATA_SELECTOR = '.dashboard__feed .paged-list__row';
 
 /** The dashboard's pictures whose arrival ends its load: the landing image and the sponsor banner. */
 const DASHBOARD_PICTURES = ['.dashboard__landing', '.sponsor-banner__image'];
+
+/** Our landing image's request, and what `--landing-image` does to it instead of serving it. */
+const LANDING_IMAGE_URL = /\/storage\/.*\/landing[^/]*$/;
+const LANDING_IMAGE_FAILURES = {
+  served: undefined,
+  refused: (route) => route.abort('connectionrefused'),
+  'late-404': async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  },
+};
 
 /** A returning user: the event is chosen. */
 const EVENT_PRESET = { 'CapacitorStorage.selectedEventId': '1' };
@@ -140,12 +153,17 @@ async function visibleAfter(page, selector, action) {
 /**
  * The cumulative layout shift of the start until the dashboard's pictures have arrived: the sum of the
  * scores of every shift so far, read once the frames after the last picture are drawn. A picture that
- * fails leaves the page, and the run then ends at its time limit.
+ * fails leaves the page, and the run then ends at its time limit; unless it is the landing image that
+ * `--landing-image` fails, which has then arrived once it has failed and left the page.
  */
-async function dashboardLayoutShift(page) {
+async function dashboardLayoutShift(page, { landingFailed }) {
+  if (landingFailed) await landingFailed;
   await page.waitForFunction(
-    (selectors) => selectors.every((selector) => document.querySelector(selector)?.complete),
-    DASHBOARD_PICTURES,
+    ({ selectors, failed }) =>
+      selectors.every((selector) =>
+        selector === failed ? !document.querySelector(selector) : document.querySelector(selector)?.complete,
+      ),
+    { selectors: DASHBOARD_PICTURES, failed: landingFailed ? DASHBOARD_PICTURES[0] : undefined },
     { timeout: RUN_TIMEOUT_MS, polling: 100 },
   );
   return page.evaluate(
@@ -276,7 +294,8 @@ async function renderFortiethPage(page, { cdp, network }) {
  * What is measured on our bundle, in this order, on one page per run: each run opens the app in a
  * fresh browser context (empty cache, the event preset stored) and then runs every scenario on that
  * page; a scenario answers milliseconds. Scenarios that tap through the app come after the start-up
- * ones. A scenario gets the page and `{cdp, network}`: the page's CDP session and the network profile.
+ * ones. A scenario gets the page and `{cdp, network, landingFailed}`: the page's CDP session, the
+ * network profile, and a promise settled once the landing image has been failed (none when it is served).
  * The layout shift answers a score instead.
  */
 const SCENARIOS = [
@@ -315,6 +334,7 @@ function options() {
       network: { type: 'string', default: 'fast3g' },
       'no-build': { type: 'boolean', default: false },
       'startup-only': { type: 'boolean', default: false },
+      'landing-image': { type: 'string', default: 'served' },
     },
   });
   const runs = Number(values.runs);
@@ -322,12 +342,15 @@ function options() {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number above 0');
   if (!(cpu >= 1)) throw new Error('--cpu must be a slow-down factor of at least 1');
   if (!(values.network in NETWORKS)) throw new Error(`--network must be one of ${Object.keys(NETWORKS)}`);
+  if (!(values['landing-image'] in LANDING_IMAGE_FAILURES))
+    throw new Error(`--landing-image must be one of ${Object.keys(LANDING_IMAGE_FAILURES)}`);
   return {
     runs,
     cpu,
     network: values.network,
     build: !values['no-build'],
     startupOnly: values['startup-only'],
+    landingImage: values['landing-image'],
   };
 }
 
@@ -466,6 +489,17 @@ async function measureRun(browser, target, settings) {
     }, target.preset);
     await context.addInitScript(installMarks, target.marks);
     const page = await context.newPage();
+    // Settled once our landing image has been failed as --landing-image asks; none when it is served.
+    let landingFailed;
+    const failLanding = target.name === 'ours' && LANDING_IMAGE_FAILURES[settings.landingImage];
+    if (failLanding) {
+      let failed;
+      landingFailed = new Promise((resolve) => (failed = resolve));
+      await page.route(LANDING_IMAGE_URL, async (route) => {
+        await failLanding(route);
+        failed();
+      });
+    }
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpu });
@@ -495,7 +529,7 @@ async function measureRun(browser, target, settings) {
 
     await page.goto(target.url, { waitUntil: 'commit' });
     const times = {};
-    const tools = { cdp, network };
+    const tools = { cdp, network, landingFailed };
     for (const scenario of target.scenarios) times[scenario.name] = await scenario.run(page, tools);
 
     const { timeOrigin, resources, fcp } = await page.evaluate(() => ({
@@ -674,7 +708,10 @@ function report(settings, runs) {
     ? `${network.latency} ms, ${(network.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
       `${(network.uploadThroughput * 8) / 1e3} kbit/s up`
     : 'no network throttling';
-  console.log(`\n${settings.runs} runs each, CPU ${settings.cpu}x slower, ${profile}, Pixel 7 viewport\n`);
+  const landing = settings.landingImage === 'served' ? '' : `, our landing image ${settings.landingImage}`;
+  console.log(
+    `\n${settings.runs} runs each, CPU ${settings.cpu}x slower, ${profile}, Pixel 7 viewport${landing}\n`,
+  );
 
   const names = [...new Set(runs.ours.flatMap((run) => Object.keys(run.times)))];
   const figure = (target, name) => {

@@ -64,6 +64,16 @@ function renderDashboard(platform?: ReturnType<typeof memoryPlatform>) {
   return { ...rendered, ...actions };
 }
 
+/** The dashboard of an event with a landing image, started with `stored` as the stored ratio. */
+async function renderWithStoredRatio(stored: string | undefined) {
+  Repository.instance().activeEvent = Event.fromJson({ id: 1, landingImage: { en: '/landing/1.jpg' } });
+  stubRepository();
+  const platform = installPlatform(memoryPlatform());
+  if (stored !== undefined) platform.preferences.values.set('landingImageRatio', stored);
+  await loadLandingImageRatio();
+  return renderDashboard(platform);
+}
+
 const rowTitles = () =>
   within(screen.getByRole('list', { name: 'Programme' }))
     .getAllByRole('listitem')
@@ -201,12 +211,7 @@ describe('DashboardScreen banner, landing image and news', () => {
   ])(
     'with $stored stored, the landing box has the ratio $ratio before its image arrives',
     async ({ stored, ratio }) => {
-      Repository.instance().activeEvent = Event.fromJson({ id: 1, landingImage: { en: '/landing/1.jpg' } });
-      stubRepository();
-      const platform = installPlatform(memoryPlatform());
-      if (stored !== undefined) platform.preferences.values.set('landingImageRatio', stored);
-      await loadLandingImageRatio();
-      const { container } = renderDashboard(platform);
+      const { container } = await renderWithStoredRatio(stored);
       const box = container.querySelector<HTMLElement>('.dashboard__landing-box');
       expect(box?.style.aspectRatio).toBe(ratio);
       expect(box?.querySelector('img')).toBeNull();
@@ -232,6 +237,25 @@ describe('DashboardScreen banner, landing image and news', () => {
     );
     await screen.findByText('Item +60');
   });
+
+  it.each([
+    { stored: undefined, ratio: '2 / 1' },
+    { stored: '1.5', ratio: '1.5 / 1' },
+  ])(
+    'with $stored stored, a landing image that fails leaves its box at $ratio, empty, and the ratio as it was',
+    async ({ stored, ratio }) => {
+      const { container, platform } = await renderWithStoredRatio(stored);
+      await waitFor(() => expect(container.querySelector('.dashboard__landing')).not.toBeNull());
+      fireEvent.error(container.querySelector('.dashboard__landing')!);
+
+      await waitFor(() => expect(container.querySelector('.dashboard__landing')).toBeNull());
+      const box = container.querySelector<HTMLElement>('.dashboard__landing-box');
+      expect(box?.style.aspectRatio).toBe(ratio);
+      expect(box?.childElementCount).toBe(0);
+      expect(platform.preferences.values.get('landingImageRatio')).toBe(stored);
+      await screen.findByText('Item +60');
+    },
+  );
 
   it('shows one feed per tab, and a feed chosen again starts from its first page', async () => {
     Repository.instance().activeEvent = Event.fromJson({ id: 1, eventShortCode: 'V50' });

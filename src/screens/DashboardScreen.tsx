@@ -51,8 +51,8 @@ export function DashboardScreen({ fullscreenPush, onShowProgram, onSponsorTab }:
   const [eventStart] = useState(() => Repository.instance().activeEvent?.getTimeStamp());
   const [eventName] = useState(() => Repository.instance().activeEvent?.name ?? '');
   const [hasLanding] = useState(() => landingImagePath() !== undefined);
-  // The landing image's box has its height from the first frame on, so nothing under it moves when
-  // the image arrives; the image covers it.
+  // The landing image's box has its height from the first frame on, and keeps it when the image
+  // fails, so nothing under it moves; the image covers it.
   const [landingRatio] = useState(landingImageRatio);
   const landingImage = usePending(fetchLandingImageUrl);
   const [sponsor, setSponsor] = useState(fetchSponsor);
@@ -72,14 +72,15 @@ export function DashboardScreen({ fullscreenPush, onShowProgram, onSponsorTab }:
   const moveToScheduleDetail = (item: EventSchedule) => openScheduleDetail(fullscreenPush, item, false);
 
   const landingSrc =
-    landingImage.status === 'done' && landingImage.value ? withTimestamp(landingImage.value) : undefined;
-  const landingGone = failedLanding || (landingImage.status !== 'pending' && !landingSrc);
+    landingImage.status === 'done' && landingImage.value && !failedLanding
+      ? withTimestamp(landingImage.value)
+      : undefined;
 
   return (
     <>
       <RaceAppBar fullscreenPush={fullscreenPush} title={translate('appbar_dashboard')} />
       <IonContent className="dashboard-screen">
-        {hasLanding && !landingGone ? (
+        {hasLanding ? (
           <div className="dashboard__landing-box" style={{ aspectRatio: landingRatio }}>
             {landingSrc ? (
               <img
