@@ -382,20 +382,27 @@ const escapeHtml = (text) =>
 function identityPage(ctx) {
   const page = escapeHtml(ctx.path.replace(/^\/identity/, '') || '/');
   const signedIn = ctx.query.has('token') && ctx.query.get('token') !== '';
-  // A page with a redirect by script: it moves on to another page of the service once it has loaded.
+  const query = new URLSearchParams([...ctx.query].filter(([name]) => name !== 'token')).toString();
+  // Pages that move on by themselves: by script once loaded, or by a refresh to another address.
   const movesItself =
     ctx.path === '/identity/moves-itself'
       ? `<script>addEventListener('load', () => setTimeout(() => location.assign('/identity/next'), 50))</script>`
-      : '';
+      : ctx.path === '/identity/meta-refresh'
+        ? '<meta http-equiv="refresh" content="0; url=/identity/next">'
+        : '';
   return new Reply(
     200,
     'text/html; charset=utf-8',
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
       `<title>AtletID demo</title>${movesItself}</head><body style="font-family:sans-serif;padding:16px">` +
       `<h1>AtletID demo page</h1><p>Page: <code>${page}</code></p>` +
+      (query ? `<p>Query: <code>${escapeHtml(query)}</code></p>` : '') +
       `<p>${signedIn ? 'Opened with an access token.' : 'Opened without an access token.'}</p>` +
       `<p><a href="/identity/next">Another page of the service</a></p>` +
-      `<p><a href="https://www.varnova50.example/">A link to another site</a></p></body></html>`,
+      `<p><a href="?sort=name">This page sorted by name</a></p>` +
+      `<p><a href="https://www.varnova50.example/">A link to another site</a></p>` +
+      `<form action="/identity/search"><label>Search <input name="q"></label> <button>Search</button></form>` +
+      `</body></html>`,
   );
 }
 

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import {
   axeChecked,
   DEMO_BACKEND,
+  loggedRequests,
   openWithEvent,
   pressBack,
   resetDemoBackend,
@@ -297,7 +298,7 @@ test('a web page with the token: an error with retry without a login, the token 
   expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
 });
 
-test('a framed page without the token is put back on its page when it navigates; with the token it may', async ({
+test('a framed page without the token follows every tap: links, the same page with a new query, a form', async ({
   page,
 }) => {
   const consoleLines: string[] = [];
@@ -305,20 +306,32 @@ test('a framed page without the token is put back on its page when it navigates;
   const url = `${DEMO_BACKEND}/identity/cart`;
   await openWithEvent(page);
   await openScreen(page, 'WebScreen', { url, title: 'Cart', useToken: false });
+  const web = topPage(page);
   const frame = page.frameLocator('iframe');
   await expect(frame.getByText('Opened without an access token.')).toBeVisible();
   await settled(page);
 
   await frame.getByRole('link', { name: 'Another page of the service' }).click();
-  await expect
-    .poll(() => consoleLines.filter((line) => line.startsWith('Page started loading: ')))
-    .toEqual([`Page started loading: ${url}`, `Page started loading: ${url}`]);
-  await expect(frame.getByText('/cart', { exact: true })).toBeVisible();
-  // The frame cannot tell where the page went, so no old address is written for it.
+  await expect(frame.getByText('/next', { exact: true })).toBeVisible();
+  await frame.getByRole('link', { name: 'This page sorted by name' }).click();
+  await expect(frame.getByText('sort=name', { exact: true })).toBeVisible();
+  await frame.getByRole('link', { name: 'Another page of the service' }).click();
+  await expect(frame.getByText('/next', { exact: true })).toBeVisible();
+  await frame.getByRole('textbox', { name: 'Search' }).fill('wax');
+  await frame.getByRole('button', { name: 'Search' }).click();
+  await expect(frame.getByText('/search', { exact: true })).toBeVisible();
+  await expect(frame.getByText('q=wax', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(frame.getByText('q=wax', { exact: true })).toBeVisible();
+  await expect(web.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+
+  // The page was opened once; the frame cannot tell where it went, so no old address is written for it.
+  expect(consoleLines.filter((line) => line.startsWith('Page started loading: '))).toEqual([
+    `Page started loading: ${url}`,
+  ]);
   expect(consoleLines.filter((line) => line.startsWith('Page finished loading: '))).toEqual([
     `Page finished loading: ${url}`,
-    'Page finished loading: ',
-    `Page finished loading: ${url}`,
+    ...Array<string>(4).fill('Page finished loading: '),
   ]);
 
   await pressBack(page);
@@ -332,28 +345,32 @@ test('a framed page without the token is put back on its page when it navigates;
   await expect(frame.getByText('/next', { exact: true })).toBeVisible();
 });
 
-test('a framed page without the token that moves itself on is put back once, then ends on the error', async ({
-  page,
-}) => {
-  const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  const url = `${DEMO_BACKEND}/identity/moves-itself`;
-  await openWithEvent(page);
-  await openScreen(page, 'WebScreen', { url, title: 'Analysis', useToken: false });
-  const web = topPage(page);
-  await expect(web.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
-  await expect(web.locator('iframe')).toHaveCount(0);
-  await expect(web.getByLabel('Loading')).toHaveCount(0);
-  await page.waitForTimeout(1000);
-  expect(consoleLines.filter((line) => line.startsWith('Page started loading: '))).toEqual([
-    `Page started loading: ${url}`,
-    `Page started loading: ${url}`,
-  ]);
-  await shot(page, 'web-page-moving');
-
-  await web.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
-});
+// By script once it has loaded, or by a meta refresh to another address.
+for (const mover of ['moves-itself', 'meta-refresh']) {
+  test(`a framed page without the token that moves itself (${mover}) ends where it went, once`, async ({
+    page,
+    request,
+  }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    const url = `${DEMO_BACKEND}/identity/${mover}`;
+    await openWithEvent(page);
+    await openScreen(page, 'WebScreen', { url, title: 'Analysis', useToken: false });
+    const web = topPage(page);
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByText('/next', { exact: true })).toBeVisible();
+    await expect(web.getByLabel('Loading')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(frame.getByText('/next', { exact: true })).toBeVisible();
+    await expect(web.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+    expect(await loggedRequests(request, `/identity/${mover}`)).toHaveLength(1);
+    expect(await loggedRequests(request, '/identity/next')).toHaveLength(1);
+    expect(consoleLines.filter((line) => line.startsWith('Page started loading: '))).toEqual([
+      `Page started loading: ${url}`,
+    ]);
+    if (mover === 'moves-itself') await shot(page, 'web-page-moving');
+  });
+}
 
 test('a web page that is not http or https is not opened', async ({ page }) => {
   await openWithEvent(page);

@@ -8,6 +8,7 @@ import {
   isWebAddress,
   pageOutcome,
   refusesNavigation,
+  USER_ACTION_MS,
   WebScreen,
   withoutToken,
 } from './WebScreen';
@@ -105,20 +106,35 @@ it.each([
 
 describe('a page without the token that left its address', () => {
   const own = 'https://shop.example/cart';
+  const pdf = 'https://shop.example/terms.pdf';
+  const tap = 20_000;
   it.each([
-    ['https://shop.example/pay', undefined, false, 'putBack'],
-    ['https://shop.example/pay', 'https://shop.example/pay', false, 'givenUp'],
-    ['https://shop.example/pay?state=2', 'https://shop.example/pay?state=1', false, 'givenUp'],
-    ['https://shop.example/offer', 'https://shop.example/pay', false, 'putBack'],
-    ['https://other.example/pay', 'https://shop.example/pay', false, 'putBack'],
-    // A frame cannot read where its page went.
-    ['', undefined, false, 'putBack'],
-    ['', '', false, 'givenUp'],
-    [own, 'https://shop.example/pay', false, 'stays'],
-    ['https://shop.example/pay', 'https://shop.example/pay', true, 'stays'],
-  ] as const)('for %j, after %j was refused (token %s): %s', (target, lastRefused, useToken, outcome) => {
-    expect(pageOutcome(own, target, useToken, lastRefused)).toBe(outcome);
-  });
+    // The first refusal is put back, however soon it came.
+    ['https://shop.example/pay', false, 300, false, 'putBack'],
+    // A page put back that leaves again before its user can have acted moves itself.
+    ['https://shop.example/pay', true, 300, false, 'givenUp'],
+    ['https://shop.example/pay?state=2', true, 300, false, 'givenUp'],
+    ['https://shop.example/offer', true, 300, false, 'givenUp'],
+    ['https://shop.example/pay', true, USER_ACTION_MS - 1, false, 'givenUp'],
+    // The user's taps, the same link again as often as not.
+    [pdf, false, tap, false, 'putBack'],
+    [pdf, true, tap, false, 'putBack'],
+    [pdf, true, USER_ACTION_MS, false, 'putBack'],
+    ['https://shop.example/offer', true, tap, false, 'putBack'],
+    ['https://other.example/pay', true, tap, false, 'putBack'],
+    // A view that cannot read the address it went to.
+    ['', false, 300, false, 'putBack'],
+    ['', true, 300, false, 'givenUp'],
+    ['', true, tap, false, 'putBack'],
+    [undefined, true, 300, false, 'stays'],
+    [own, true, 300, false, 'stays'],
+    ['https://shop.example/pay', true, 300, true, 'stays'],
+  ] as const)(
+    'for %j, put back before %s, shown for %i ms (token %s): %s',
+    (target, putBack, shownMs, useToken, outcome) => {
+      expect(pageOutcome(own, target, useToken, putBack, shownMs)).toBe(outcome);
+    },
+  );
 });
 
 it.each([
@@ -131,7 +147,10 @@ it.each([
 });
 
 describe('WebScreen', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it('opens the page without a token in a frame, with a spinner until it has loaded', async () => {
     const { container } = renderWithProviders(
@@ -206,6 +225,38 @@ describe('WebScreen', () => {
     expect(webView.opened).toEqual([cart, cart]);
   });
 
+  it('opens each tap on a refused link in the external browser, as often as the user taps it', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.setSystemTime(new Date('2027-02-13T09:00:00Z'));
+    const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+    const [fakes, webView] = withOverlayWebView();
+    const cart = 'https://shop.example/cart';
+    const pdf = 'https://shop.example/terms.pdf';
+    renderWithProviders(<WebScreen fullscreenPush={vi.fn()} url={cart} useToken={false} />, {
+      platform: fakes,
+    });
+    await waitFor(() => expect(webView.opened).toEqual([cart]));
+
+    // Each round: the page loads (again), the user reads it or comes back from the PDF, and taps.
+    for (const [round, readMs] of [5000, 20_000, USER_ACTION_MS].entries()) {
+      act(() => webView.listeners.onPageLoaded?.(cart));
+      later(readMs);
+      act(() => webView.listeners.onPageLoaded?.(pdf));
+      await waitFor(() => expect(webView.opened).toHaveLength(round + 2));
+    }
+    await waitFor(() => expect(fakes.urls.opened).toEqual([pdf, pdf, pdf]));
+    expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull();
+    expect(webView.closed).toBe(0);
+
+    // A page put back that moves itself as it loads is still given up.
+    act(() => webView.listeners.onPageLoaded?.(cart));
+    later(400);
+    act(() => webView.listeners.onPageLoaded?.(pdf));
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(fakes.urls.opened).toEqual([pdf, pdf, pdf]);
+    expect(webView.opened).toHaveLength(4);
+  });
+
   it('sends a page that moves itself to the external browser once, then gives it up with the error', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const [fakes, webView] = withOverlayWebView();
@@ -251,38 +302,24 @@ describe('WebScreen', () => {
     expect(webView.opened).toHaveLength(1);
   });
 
-  it('puts a frame without the token back on its page after it navigated, and logs no old address', async () => {
+  it('keeps a frame without the token on every page it goes to, and logs no old address', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const cart = 'https://shop.example/cart';
     const { container } = renderWithProviders(
       <WebScreen fullscreenPush={vi.fn()} url={cart} useToken={false} />,
     );
-    const first = ofAnotherOrigin(container.querySelector('iframe')!);
-    fireEvent.load(first);
-    fireEvent.load(first);
-    await waitFor(() => expect(container.querySelector('iframe')).not.toBe(first));
-    expect(container.querySelector('iframe')!.getAttribute('src')).toBe(cart);
+    const frame = ofAnotherOrigin(container.querySelector('iframe')!);
+    // The page, then taps on a link, a link with a new query and a form, or a page that moves itself.
+    for (let load = 0; load < 4; load += 1) fireEvent.load(frame);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(container.querySelector('iframe')).toBe(frame);
+    expect(frame.getAttribute('src')).toBe(cart);
+    expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull();
     expect(debug.mock.calls.map((call) => call.join(' '))).toEqual([
       `Page started loading: ${cart}`,
       `Page finished loading: ${cart}`,
-      'Page finished loading: ',
-      `Page started loading: ${cart}`,
+      ...Array<string>(3).fill('Page finished loading: '),
     ]);
-  });
-
-  it('gives up on a frame without the token that leaves its page again after it was put back', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { container } = renderWithProviders(
-      <WebScreen fullscreenPush={vi.fn()} url="https://shop.example/cart" useToken={false} />,
-    );
-    for (const round of [1, 2]) {
-      const frame = ofAnotherOrigin(container.querySelector('iframe')!);
-      fireEvent.load(frame);
-      fireEvent.load(frame);
-      if (round === 1) await waitFor(() => expect(container.querySelector('iframe')).not.toBe(frame));
-    }
-    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
-    expect(container.querySelector('iframe')).toBeNull();
   });
 
   it('closes the web view with the screen and leaves the screen when the user closes the view', async () => {

@@ -59,29 +59,28 @@ export function refusesNavigation(
 /** What the view does with a page that finished loading. */
 export type PageOutcome = 'stays' | 'putBack' | 'givenUp';
 
-/** The same page, whatever its query: a page that moves itself may add a new one each time. */
-function samePage(a: string, b: string): boolean {
-  try {
-    const [first, second] = [new URL(a), new URL(b)];
-    return first.origin === second.origin && first.pathname === second.pathname;
-  } catch {
-    return a === b;
-  }
-}
+/**
+ * How long a page is shown at least before a navigation away from it can be the user's. The view
+ * reports finished navigations only, never taps: a page that moves itself does so as it loads, while
+ * a user sent to the external browser first comes back to the page and then taps.
+ */
+export const USER_ACTION_MS = 3000;
 
 /**
- * A refused navigation puts the page back on its own address. A page put back that leaves again for
- * the page refused last (or, where the view cannot read addresses, leaves again at all) moves itself,
- * and the view gives up on it rather than put it back for ever.
+ * A refused navigation puts the page back on its own address; its target opens in the external
+ * browser. A page that was put back and leaves again sooner than its user can have acted (`shownMs`
+ * after it finished loading) moves itself, and the view gives up on it rather than put it back for
+ * ever. The user's own taps are put back however often.
  */
 export function pageOutcome(
   own: string | undefined,
   target: string | undefined,
   useToken: boolean,
-  lastRefused: string | undefined,
+  putBack: boolean,
+  shownMs: number,
 ): PageOutcome {
   if (!refusesNavigation(own, target, useToken)) return 'stays';
-  return lastRefused !== undefined && samePage(lastRefused, target!) ? 'givenUp' : 'putBack';
+  return putBack && shownMs < USER_ACTION_MS ? 'givenUp' : 'putBack';
 }
 
 /**
@@ -199,9 +198,8 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 /**
  * The page itself; the spinner stays until the first page has finished loading. Without the token
  * the page keeps to its address: on the phone a navigation elsewhere is opened in the external
- * browser and the view is put back on the page; a frame cannot stop a navigation nor, for a page of
- * another origin, tell where it went, so it is only put back on its page. A page that moves itself
- * away again is given up on.
+ * browser and the view is put back on the page, and a page that moves itself away again is given up
+ * on. A frame can neither stop a navigation nor tell where it went, so it shows where the page went.
  */
 function WebPage({
   address,
@@ -222,7 +220,9 @@ function WebPage({
   const closedByUser = useRef(false);
   // Where the page's first load ended; later loads are navigations.
   const ownAddress = useRef<string | undefined>(undefined);
-  const lastRefused = useRef<string | undefined>(undefined);
+  // Whether the page was put back, and when a page last finished loading.
+  const putBack = useRef(false);
+  const lastLoad = useRef(0);
   const [frameKey, setFrameKey] = useState(0);
 
   const started = useCallback(
@@ -241,13 +241,15 @@ function WebPage({
   const loaded = useCallback(
     (page: string | undefined): PageOutcome => {
       finished(page);
+      const shownMs = Date.now() - lastLoad.current;
+      lastLoad.current = Date.now();
       if (ownAddress.current === undefined) {
         ownAddress.current = page ?? address;
         return 'stays';
       }
-      const outcome = pageOutcome(ownAddress.current, page, useToken, lastRefused.current);
+      const outcome = pageOutcome(ownAddress.current, page, useToken, putBack.current, shownMs);
       if (outcome === 'putBack') {
-        lastRefused.current = page;
+        putBack.current = true;
         if (page !== undefined && isWebAddress(page)) void launchWebBrowser(page);
       }
       if (outcome === 'givenUp') onGivenUp();
@@ -260,7 +262,7 @@ function WebPage({
     if (!webView.overlay) return;
     closedByUser.current = false;
     ownAddress.current = undefined;
-    lastRefused.current = undefined;
+    putBack.current = false;
     let current = 0;
     const open = () => {
       // A view that was replaced is not heard any more: each of its navigations is handled once.
@@ -304,7 +306,7 @@ function WebPage({
             const frame = event.currentTarget;
             // The first load is the page itself, at its address whether or not it can be read; a later
             // one went elsewhere, to an address the browser rarely tells the app.
-            const page = frameAddress(frame) ?? (ownAddress.current === undefined ? address : '');
+            const page = frameAddress(frame) ?? (ownAddress.current === undefined ? address : undefined);
             if (loaded(page) === 'putBack') setFrameKey((key) => key + 1);
           }}
         />
