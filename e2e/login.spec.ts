@@ -150,6 +150,27 @@ test('a refused grant says so, and a login whose account cannot be read keeps no
     expect(await secureValue(page, key)).toBeNull();
 });
 
+test('an account read moved for good once fails that login; the next one reads it', async ({
+  page,
+  request,
+}) => {
+  await fault(request, '/atletID/mobile/api/account', '301', { times: 1 });
+  await openWithEvent(page);
+  await openUserSettings(page);
+  await logIn(page);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('There was a problem communicating with the server.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  // The browser keeps the 301; the relay is asked again all the same, with the new token.
+  await logIn(page);
+  await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
+  const reads = (await loggedRequests(request, '/atletID')).filter(
+    (r) => r.method === 'GET' && r.query.includes(encodeURIComponent('/mobile/api/account')),
+  );
+  expect(reads).toHaveLength(2);
+});
+
 test('own and family races with the start instructions of the user', async ({ page }) => {
   await openWithEvent(page);
   await openUserSettings(page);

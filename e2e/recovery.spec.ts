@@ -34,6 +34,30 @@ test('a token the backend forgot is replaced at the next request, without a rest
   expect(await loggedRequests(request, '/authentication/generateToken')).toHaveLength(1);
 });
 
+for (const status of ['301', '308']) {
+  test(`a news list moved for good once (${status}) loads on Try again and after a reload`, async ({
+    page,
+    request,
+  }) => {
+    const rows = page.locator('.dashboard__feed [data-paged-index]');
+    const newsGets = async () =>
+      (await loggedRequests(request, '/news')).filter((logged) => logged.method === 'GET').length;
+    await fault(request, '/news', status, { times: 1 });
+    await openWithEvent(page);
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    expect(await newsGets()).toBe(1);
+
+    // The browser keeps such an answer; the app asks the backend all the same.
+    await retry.click();
+    await expect(rows).toHaveCount(50);
+    expect(await newsGets()).toBe(2);
+    await page.reload();
+    await expect(rows).toHaveCount(50);
+    expect(await newsGets()).toBe(3);
+  });
+}
+
 test.describe('with a short request limit', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript((limit) => {
