@@ -154,7 +154,7 @@ test('an account read moved for good once fails that login; the next one reads i
   page,
   request,
 }) => {
-  await fault(request, '/atletID/mobile/api/account', '301', { times: 1 });
+  await fault(request, '/atletID/mobile/api/account', '301', { times: 2 });
   await openWithEvent(page);
   await openUserSettings(page);
   await logIn(page);
@@ -162,13 +162,14 @@ test('an account read moved for good once fails that login; the next one reads i
   await expect(alert).toContainText('There was a problem communicating with the server.');
   await alert.getByRole('button', { name: 'OK' }).click();
 
-  // The browser keeps the 301; the relay is asked again all the same, with the new token.
+  // The browser gives its kept 301 again; the relay is asked all the same, with the new token.
   await logIn(page);
   await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
   const reads = (await loggedRequests(request, '/atletID')).filter(
     (r) => r.method === 'GET' && r.query.includes(encodeURIComponent('/mobile/api/account')),
   );
-  expect(reads).toHaveLength(2);
+  // Each redirect was asked once more past the browser's cache.
+  expect(reads).toHaveLength(3);
 });
 
 test('own and family races with the start instructions of the user', async ({ page }) => {

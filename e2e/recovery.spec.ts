@@ -35,26 +35,28 @@ test('a token the backend forgot is replaced at the next request, without a rest
 });
 
 for (const status of ['301', '308']) {
-  test(`a news list moved for good once (${status}) loads on Try again and after a reload`, async ({
+  test(`a news list moved for good (${status}) loads on Try again once the backend answers it`, async ({
     page,
     request,
   }) => {
     const rows = page.locator('.dashboard__feed [data-paged-index]');
     const newsGets = async () =>
       (await loggedRequests(request, '/news')).filter((logged) => logged.method === 'GET').length;
-    await fault(request, '/news', status, { times: 1 });
+    // A redirect is asked once more past the browser's cache: two of them fail the list.
+    await fault(request, '/news', status, { times: 2 });
     await openWithEvent(page);
     const retry = page.getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible();
-    expect(await newsGets()).toBe(1);
+    expect(await newsGets()).toBe(2);
 
-    // The browser keeps such an answer; the app asks the backend all the same.
+    // The browser gives its kept redirect again; the backend is asked all the same.
     await retry.click();
     await expect(rows).toHaveCount(50);
-    expect(await newsGets()).toBe(2);
+    expect(await newsGets()).toBe(3);
+    // Its answer replaced the kept redirect.
     await page.reload();
     await expect(rows).toHaveCount(50);
-    expect(await newsGets()).toBe(3);
+    expect(await newsGets()).toBe(4);
   });
 }
 

@@ -56,18 +56,28 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-export const fetchTransport: HttpTransport = (request, signal) =>
-  fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    // A redirect would carry the credentials and tokens of the request to wherever it points: it fails
-    // the request as a connection error instead.
-    redirect: 'error',
-    // Nothing of the backends is kept: a cached 301 or 308 would fail every later request unsent.
-    cache: 'no-store',
-    signal,
-  });
+/**
+ * A redirect is never followed: it would carry the credentials and tokens of the request to wherever
+ * it points, so it fails the request as a connection error. The browser keeps a 301 or 308, though,
+ * and would answer every later request with it unsent: a redirected request is sent once more past
+ * the HTTP cache, whose answer replaces the kept one. (Not past it always: that would also skip the
+ * browser's cache of CORS checks, one more round trip for every request.)
+ */
+export const fetchTransport: HttpTransport = async (request, signal) => {
+  const send = (redirect: RequestRedirect, cache?: RequestCache) =>
+    fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      redirect,
+      cache,
+      signal,
+    });
+  const answer = await send('manual');
+  // Browsers answer a redirect that is not followed as an opaque one with status 0.
+  const redirected = answer.type === 'opaqueredirect' || (answer.status > 299 && answer.status < 400);
+  return redirected ? send('error', 'reload') : answer;
+};
 
 /** The backends have always been asked for these answers. */
 const ACCEPT = 'application/json, text/plain, */*';
