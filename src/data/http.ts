@@ -74,7 +74,7 @@ export const fetchTransport: HttpTransport = async (request, signal) => {
       signal,
     });
   const answer = await send('manual');
-  // Browsers answer a redirect that is not followed as an opaque one with status 0.
+  // Browsers answer a redirect that is not followed as an opaque one with status 0, Node with its 3xx.
   const redirected = answer.type === 'opaqueredirect' || (answer.status > 299 && answer.status < 400);
   return redirected ? send('error', 'reload') : answer;
 };
