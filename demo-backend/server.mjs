@@ -414,10 +414,25 @@ function faultReply(fault) {
   if (fault.kind === 'malformed')
     return new Reply(200, 'application/json; charset=utf-8', '{"id": 1, "name": "Var');
   const status = Number(fault.kind);
-  return jsonReply(status, { error: `Injected fault ${status}` });
+  const reply = jsonReply(status, { error: `Injected fault ${status}` });
+  // A redirect, as a moved backend answers; browsers keep a 301 or 308 in their cache.
+  if (status >= 300 && status < 400) reply.headers = { location: '/moved' };
+  return reply;
 }
 
-const FAULT_KINDS = /^(timeout|empty|malformed|[1-5]\d\d)$/;
+const ENDLESS_PIECE = Buffer.alloc(64 * 1024);
+
+/** A 200 picture whose body never ends: pieces as fast as the client reads them, until it closes. */
+function sendEndless(res) {
+  res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/png' });
+  const more = () => {
+    while (!res.destroyed && res.write(ENDLESS_PIECE));
+  };
+  res.on('drain', more);
+  more();
+}
+
+const FAULT_KINDS = /^(timeout|empty|malformed|endless|[1-5]\d\d)$/;
 
 function matchingFault(state, req, path, query) {
   const names = [path];
@@ -482,7 +497,7 @@ function control(state, req, path, query, body) {
           'POST /__demo/reset {now?}',
           'POST /__demo/token-lifetime?seconds=N[&kind=content|identity]',
           'POST /__demo/revoke-tokens',
-          'POST /__demo/fault {path, kind: 403|500|…|timeout|empty|malformed, times?, seconds?, method?}',
+          'POST /__demo/fault {path, kind: 301|403|500|…|timeout|empty|malformed|endless, times?, seconds?, method?}',
           'GET|DELETE /__demo/faults',
           'GET|DELETE /__demo/requests[?path=]',
           'POST /__demo/markup {on?}',
@@ -518,7 +533,7 @@ function control(state, req, path, query, body) {
       if (typeof faultPath !== 'string' || !faultPath.startsWith('/'))
         throw new HttpError(400, 'path must start with /');
       if (!FAULT_KINDS.test(String(kind)))
-        throw new HttpError(400, 'kind: a status, timeout, empty or malformed');
+        throw new HttpError(400, 'kind: a status, timeout, empty, malformed or endless');
       if (times !== undefined && !(Number.isInteger(times) && times > 0))
         throw new HttpError(400, 'times must be ≥ 1');
       if (seconds !== undefined && !(typeof seconds === 'number' && seconds >= 0)) {
@@ -598,6 +613,7 @@ async function handle(state, req, res) {
     }
 
     const fault = matchingFault(state, req, path, query);
+    if (fault?.kind === 'endless') return sendEndless(res);
     if (fault && fault.kind !== 'timeout') return send(res, faultReply(fault));
     if (fault) {
       await hold(state, fault.seconds, res);

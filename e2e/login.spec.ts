@@ -178,6 +178,28 @@ test('a refused grant says so, and a login whose account cannot be read keeps no
     expect(await secureValue(page, key)).toBeNull();
 });
 
+test('an account read moved for good once fails that login; the next one reads it', async ({
+  page,
+  request,
+}) => {
+  await fault(request, '/atletID/mobile/api/account', '301', { times: 2 });
+  await openWithEvent(page);
+  await openUserSettings(page);
+  await logIn(page);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('There was a problem communicating with the server.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  // The browser gives its kept 301 again; the relay is asked all the same, with the new token.
+  await logIn(page);
+  await expect(topPage(page).getByRole('heading', { name: 'Klára Vlčková' })).toBeVisible();
+  const reads = (await loggedRequests(request, '/atletID')).filter(
+    (r) => r.method === 'GET' && r.query.includes(encodeURIComponent('/mobile/api/account')),
+  );
+  // Each redirect was asked once more past the browser's cache.
+  expect(reads).toHaveLength(3);
+});
+
 test('own and family races with the start instructions of the user', async ({ page }) => {
   await openWithEvent(page);
   await openUserSettings(page);

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import {
   axeChecked,
   DEMO_BACKEND,
+  fault,
   loggedRequests,
   openWithEvent,
   pressBack,
@@ -393,6 +394,30 @@ test('a single photo opens zoomable and fits the screen in landscape too', async
   expect(box.width).toBeLessThanOrEqual(915);
   await shot(page, 'image-detail-landscape');
 });
+
+for (const [kind, what] of [
+  ['endless', 'never ends'],
+  ['timeout', 'does not start'],
+] as const) {
+  test(`a photo whose answer ${what} shows its page without it, and its connection is closed`, async ({
+    page,
+    request,
+  }) => {
+    const path = '/storage/feeds/news/v50-en-1.png';
+    await page.addInitScript(() => {
+      window.__v50RequestTimeLimitMs = 2000;
+    });
+    await fault(request, path, kind, { seconds: 30 });
+    await openWithEvent(page);
+    const closed = page.waitForEvent('requestfailed', (photo) => new URL(photo.url()).pathname === path);
+    await openScreen(page, 'ImageDetailScreen', { url: `${DEMO_BACKEND}${path}` });
+    expect((await closed).failure()?.errorText).toBe('net::ERR_ABORTED');
+    const viewer = topPage(page);
+    await expect(viewer.locator('.app-bar__title')).toHaveText('Photos');
+    await expect(viewer.locator('.circular-progress')).toHaveCount(0);
+    await expect(viewer.locator('.swiper-zoom-container img')).toHaveCount(0);
+  });
+}
 
 test.describe('in Czech', () => {
   test.use({ locale: 'cs-CZ' });

@@ -34,6 +34,32 @@ test('a token the backend forgot is replaced at the next request, without a rest
   expect(await loggedRequests(request, '/authentication/generateToken')).toHaveLength(1);
 });
 
+for (const status of ['301', '308']) {
+  test(`a news list moved for good (${status}) loads on Try again once the backend answers it`, async ({
+    page,
+    request,
+  }) => {
+    const rows = page.locator('.dashboard__feed [data-paged-index]');
+    const newsGets = async () =>
+      (await loggedRequests(request, '/news')).filter((logged) => logged.method === 'GET').length;
+    // A redirect is asked once more past the browser's cache: two of them fail the list.
+    await fault(request, '/news', status, { times: 2 });
+    await openWithEvent(page);
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    expect(await newsGets()).toBe(2);
+
+    // The browser gives its kept redirect again; the backend is asked all the same.
+    await retry.click();
+    await expect(rows).toHaveCount(50);
+    expect(await newsGets()).toBe(3);
+    // Its answer replaced the kept redirect.
+    await page.reload();
+    await expect(rows).toHaveCount(50);
+    expect(await newsGets()).toBe(4);
+  });
+}
+
 test.describe('with a short request limit', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript((limit) => {

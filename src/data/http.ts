@@ -56,16 +56,28 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-export const fetchTransport: HttpTransport = (request, signal) =>
-  fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    // A redirect would carry the credentials and tokens of the request to wherever it points: it fails
-    // the request as a connection error instead.
-    redirect: 'error',
-    signal,
-  });
+/**
+ * A redirect is never followed: it would carry the credentials and tokens of the request to wherever
+ * it points, so it fails the request as a connection error. The browser keeps a 301 or 308, though,
+ * and would answer every later request with it unsent: a redirected request is sent once more past
+ * the HTTP cache, whose answer replaces the kept one. (Not past it always: that would also skip the
+ * browser's cache of CORS checks, one more round trip for every request.)
+ */
+export const fetchTransport: HttpTransport = async (request, signal) => {
+  const send = (redirect: RequestRedirect, cache?: RequestCache) =>
+    fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      redirect,
+      cache,
+      signal,
+    });
+  const answer = await send('manual');
+  // Browsers answer a redirect that is not followed as an opaque one with status 0, Node with its 3xx.
+  const redirected = answer.type === 'opaqueredirect' || (answer.status > 299 && answer.status < 400);
+  return redirected ? send('error', 'reload') : answer;
+};
 
 /** The backends have always been asked for these answers. */
 const ACCEPT = 'application/json, text/plain, */*';
@@ -79,13 +91,16 @@ export const WHOLE_ANSWER_LIMIT_MS = 3 * 60_000;
 /**
  * Sends the request and reads its answer. The time limit runs until the answer starts, and again
  * from every piece of its body, so that only silence ends a request; a whole answer has at most
- * `WHOLE_ANSWER_LIMIT_MS` and `MAX_ANSWER_BYTES`. Fails with an `HttpError` when no whole answer
- * came or its status lies outside 2xx.
+ * `WHOLE_ANSWER_LIMIT_MS` and `maxBytes` (`MAX_ANSWER_BYTES`). Fails with an `HttpError` when no
+ * whole answer came or its status lies outside 2xx; the connection is closed then.
  */
 export async function sendRequest(
   request: HttpRequest,
   timeLimitMs: number,
   transport: HttpTransport = fetchTransport,
+  maxBytes = MAX_ANSWER_BYTES,
+  /** Called with the bytes of the body read so far, at its start and at every piece. */
+  onRead?: (bytes: number) => void,
 ): Promise<HttpAnswer> {
   // Not AbortSignal.timeout: the web view of iOS 15 lacks it.
   const controller = new AbortController();
@@ -97,9 +112,10 @@ export async function sendRequest(
     }, ms);
   const whole = limit(WHOLE_ANSWER_LIMIT_MS);
   let silence = limit(timeLimitMs);
-  const heard = () => {
+  const heard = (bytes = 0) => {
     clearTimeout(silence);
     silence = limit(timeLimitMs);
+    onRead?.(bytes);
   };
   let answer: HttpAnswer;
   try {
@@ -108,7 +124,7 @@ export async function sendRequest(
       controller.signal,
     );
     heard();
-    const data = await readBody(response.body, heard);
+    const data = await readBody(response.body, heard, maxBytes);
     answer = { status: response.status, statusText: response.statusText, headers: response.headers, data };
   } catch (error) {
     controller.abort();
@@ -126,8 +142,12 @@ export async function sendRequest(
   return answer;
 }
 
-/** The body's bytes, piece by piece, up to `MAX_ANSWER_BYTES`; `heard` is called at every piece. */
-async function readBody(body: ReadableStream<Uint8Array> | null, heard: () => void): Promise<Uint8Array> {
+/** The body's bytes, piece by piece, up to `maxBytes`; `heard` is called at every piece with the bytes so far. */
+async function readBody(
+  body: ReadableStream<Uint8Array> | null,
+  heard: (bytes: number) => void,
+  maxBytes: number,
+): Promise<Uint8Array> {
   if (body === null) return new Uint8Array();
   const reader = body.getReader();
   const pieces: Uint8Array[] = [];
@@ -136,9 +156,9 @@ async function readBody(body: ReadableStream<Uint8Array> | null, heard: () => vo
     const { done, value } = await reader.read();
     if (done) break;
     size += value.byteLength;
-    if (size > MAX_ANSWER_BYTES) throw new HttpError(`Answer larger than ${MAX_ANSWER_BYTES} bytes`);
+    if (size > maxBytes) throw new HttpError(`Answer larger than ${maxBytes} bytes`);
     pieces.push(value);
-    heard();
+    heard(size);
   }
   const data = new Uint8Array(size);
   let at = 0;

@@ -39,7 +39,7 @@ const middle = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b
  * shrinks below covering the view. A circular progress shows the share loaded meanwhile.
  */
 export function CoverZoomImage({ url, label, maxZoom = 4, onError }: CoverZoomImageProps) {
-  const { src, progress } = useImageProgress(url);
+  const { src, progress, failed } = useImageProgress(url);
   const frame = useRef<HTMLDivElement>(null);
   const [viewSize, setViewSize] = useState<Size>();
   const [image, setImage] = useState<{ src: string; size: Size }>();
@@ -59,6 +59,11 @@ export function CoverZoomImage({ url, label, maxZoom = 4, onError }: CoverZoomIm
     (zoom
       ? clampView(zoom, geometry.view, geometry.image, maxZoom)
       : coveringView(geometry.view, geometry.image));
+
+  const failedToLoad = useEffectEvent(() => onError?.());
+  useEffect(() => {
+    if (failed) failedToLoad();
+  }, [failed]);
 
   useEffect(() => {
     const element = frame.current;
@@ -184,7 +189,7 @@ export function CoverZoomImage({ url, label, maxZoom = 4, onError }: CoverZoomIm
           onError={() => onError?.()}
         />
       ) : null}
-      {loaded === undefined ? (
+      {loaded === undefined && !failed ? (
         <div className="center-overlay cover-zoom__progress">
           <CircularProgress value={progress} />
         </div>

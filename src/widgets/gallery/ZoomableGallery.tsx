@@ -48,7 +48,7 @@ export default function ZoomableGallery({ urls, initialIndex, onPageChanged }: Z
 }
 
 function GalleryPhoto({ url }: { url: string }) {
-  const { src, progress } = useImageProgress(url);
+  const { src, progress, failed } = useImageProgress(url);
   const [loaded, setLoaded] = useState<string>();
   return (
     <>
@@ -63,7 +63,7 @@ function GalleryPhoto({ url }: { url: string }) {
           />
         ) : null}
       </div>
-      {loaded === undefined || loaded !== src ? (
+      {!failed && (loaded === undefined || loaded !== src) ? (
         <div className="center-overlay">
           <CircularProgress value={progress} />
         </div>
