@@ -58,10 +58,11 @@ export function isSuccessStatus(status: number): boolean {
 
 /**
  * A redirect is never followed: it would carry the credentials and tokens of the request to wherever
- * it points, so it fails the request as a connection error. The browser keeps a 301 or 308, though,
- * and would answer every later request with it unsent: a redirected request is sent once more past
- * the HTTP cache, whose answer replaces the kept one. (Not past it always: that would also skip the
- * browser's cache of CORS checks, one more round trip for every request.)
+ * it points, so it fails the request as a connection error. The browser keeps a 301 or 308 for a GET,
+ * though, and would answer every later GET with it unsent: a redirected GET is sent once more past the
+ * HTTP cache, whose answer replaces the kept one. (Not past it always: that would also skip the
+ * browser's cache of CORS checks, one more round trip for every request.) Other methods are never
+ * sent twice.
  */
 export const fetchTransport: HttpTransport = async (request, signal) => {
   const send = (redirect: RequestRedirect, cache?: RequestCache) =>
@@ -73,6 +74,7 @@ export const fetchTransport: HttpTransport = async (request, signal) => {
       cache,
       signal,
     });
+  if (request.method !== 'GET') return send('error');
   const answer = await send('manual');
   // Browsers answer a redirect that is not followed as an opaque one with status 0, Node with its 3xx.
   const redirected = answer.type === 'opaqueredirect' || (answer.status > 299 && answer.status < 400);

@@ -18,9 +18,11 @@ const elsewhere = createServer((_, res) => {
 });
 let elsewhereUrl = '';
 const backend = createServer((req, res) => {
+  sent++;
   res.writeHead(Number(req.url?.slice(1, 4)), { location: `${elsewhereUrl}taken` }).end();
 });
 let backendUrl = '';
+let sent = 0;
 
 beforeAll(async () => {
   elsewhereUrl = await listen(elsewhere);
@@ -59,6 +61,7 @@ describe('a redirect from a backend', () => {
     ['a content request', 301, { method: 'GET', headers: { authorization: 'Bearer content' } }],
   ])('is not followed: %s (%i) fails as a connection error', async (_, status, request) => {
     reached = 0;
+    sent = 0;
     const failure = await sendRequest({ ...request, url: `${backendUrl}${status}` }, 5000).catch(
       (error: unknown) => error,
     );
@@ -67,5 +70,7 @@ describe('a redirect from a backend', () => {
       timedOut: false,
     });
     expect(reached).toBe(0);
+    // A GET is sent once more past the HTTP cache; a POST never twice.
+    expect(sent).toBe(request.method === 'GET' ? 2 : 1);
   });
 });
