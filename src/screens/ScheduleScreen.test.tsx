@@ -48,7 +48,7 @@ const translations = {
   accessibility_favorite: 'Favourite',
 };
 
-// jsdom does not scroll; the segment scrolls its selected tab into view.
+// jsdom does not scroll; the swipe view scrolls to the page shown.
 Element.prototype.scrollTo ??= () => {};
 
 beforeEach(() => {
@@ -65,11 +65,11 @@ afterEach(() => {
 describe('ScheduleScreen', () => {
   it('shows one tab per day in date order, today selected, and the day items in start order', async () => {
     stubSchedule(apiSuccess(programme()));
-    const { container } = renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, { translations });
+    renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, { translations });
     await screen.findByText('50 km classic');
-    const tabs = [...container.querySelectorAll('ion-segment-button')].map((tab) => tab.textContent);
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(tabs).toEqual(['3. 2.', '4. 2.', '5. 2.']);
-    expect(container.querySelector('ion-segment')?.value).toBe('2024-02-04');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('4. 2.');
     const firstDay = screen.getByRole('list', { name: '3. 2.' });
     expect(
       within(firstDay)
@@ -101,12 +101,12 @@ describe('ScheduleScreen', () => {
 
   it('shows the error with a retry that loads again, and the nothing-found view without tabs', async () => {
     stubSchedule(apiError('Server is not reachable'), apiSuccess(new ScheduleResult({ eventSchedule: [] })));
-    const { user, container } = renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, {
+    const { user } = renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, {
       translations,
     });
     await user.click(await screen.findByText('Try again'));
     expect(await screen.findByText('No items found')).toBeInTheDocument();
-    expect(container.querySelector('ion-segment')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
   });
 
   it('a tapped row opens its detail full screen; its star does not', async () => {

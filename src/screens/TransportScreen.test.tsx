@@ -59,15 +59,12 @@ describe('TransportScreen', () => {
     [4, false],
   ])('for event %s loads every tab of that event; profile action shown: %s', async (eventId, profile) => {
     const stubs = stubTransport();
-    const { container } = renderWithProviders(
-      <TransportScreen fullscreenPush={vi.fn()} eventId={eventId} />,
-      {
-        translations,
-      },
-    );
+    renderWithProviders(<TransportScreen fullscreenPush={vi.fn()} eventId={eventId} />, {
+      translations,
+    });
     await screen.findByText('Line 1');
     for (const stub of Object.values(stubs)) expect(stub).toHaveBeenCalledWith(eventId);
-    const tabs = [...container.querySelectorAll('ion-segment-button')].map((tab) => tab.textContent);
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(tabs).toEqual(['BUSES', 'PARKING', 'TAXI']);
     expect(screen.queryByLabelText('Profile') !== null).toBe(profile);
   });
