@@ -99,6 +99,31 @@ describe('ScheduleScreen', () => {
     expect(screen.queryAllByRole('button', { name: 'Favourite' }).length > 0).toBe(c.stars);
   });
 
+  it('the day tabs are one Tab stop; the arrows wrap and Enter shows the day, the others out of reach', async () => {
+    stubSchedule(apiSuccess(programme()));
+    const { user, container } = renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, {
+      translations,
+    });
+    await screen.findByText('50 km classic');
+    const tab = (name: string) =>
+      within(screen.getByRole('tablist', { name: 'Programme' })).getByRole('tab', { name });
+    const page = (day: string) => screen.getByRole('list', { name: day }).closest('ion-segment-content');
+
+    tab('4. 2.').focus();
+    await user.tab();
+    expect(container.querySelector('ion-segment-view')).toHaveFocus();
+    await user.tab({ shift: true });
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(tab('3. 2.')).toHaveFocus();
+    expect(page('4. 2.')).not.toHaveAttribute('inert');
+
+    await user.keyboard('{Enter}');
+    expect(tab('3. 2.')).toHaveAttribute('aria-selected', 'true');
+    expect(page('3. 2.')).not.toHaveAttribute('inert');
+    expect(page('4. 2.')).toHaveAttribute('inert');
+    expect(page('5. 2.')).toHaveAttribute('inert');
+  });
+
   it('shows the error with a retry that loads again, and the nothing-found view without tabs', async () => {
     stubSchedule(apiError('Server is not reachable'), apiSuccess(new ScheduleResult({ eventSchedule: [] })));
     const { user } = renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, {

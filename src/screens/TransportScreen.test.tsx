@@ -69,6 +69,31 @@ describe('TransportScreen', () => {
     expect(screen.queryByLabelText('Profile') !== null).toBe(profile);
   });
 
+  it('the tabs are one Tab stop; Left wraps to TAXI and Space shows its page, the others out of reach', async () => {
+    stubTransport();
+    const { user, container } = renderWithProviders(<TransportScreen fullscreenPush={vi.fn()} />, {
+      translations,
+    });
+    await screen.findByText('Line 1');
+    const tab = (name: string) =>
+      within(screen.getByRole('tablist', { name: 'Transport' })).getByRole('tab', { name });
+    const reachable = () =>
+      [...container.querySelectorAll('ion-segment-content:not([inert]) section')].map((page) =>
+        page.getAttribute('aria-label'),
+      );
+    expect(reachable()).toEqual(['BUSES']);
+
+    tab('BUSES').focus();
+    await user.tab();
+    expect(container.querySelector('ion-segment-view')).toHaveFocus();
+    await user.tab({ shift: true });
+    await user.keyboard('{ArrowLeft}');
+    expect(tab('TAXI')).toHaveFocus();
+    await user.keyboard(' ');
+    expect(tab('TAXI')).toHaveAttribute('aria-selected', 'true');
+    expect(reachable()).toEqual(['TAXI']);
+  });
+
   it('opens a tapped bus line full screen', async () => {
     stubTransport();
     const push = vi.fn();
