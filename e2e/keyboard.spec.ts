@@ -1,5 +1,14 @@
 import { expect, type Page } from '@playwright/test';
-import { fault, openWithEvent, resetDemoBackend, TABS, test, topPage } from './support';
+import {
+  fault,
+  openScreen,
+  openWithEvent,
+  resetDemoBackend,
+  segmentsSettled,
+  TABS,
+  test,
+  topPage,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoBackend(request);
@@ -113,4 +122,93 @@ test('back from a news detail gives the focus to the row that opened it', async 
   await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await expect.poll(focusedTitle).toBe(secondTitle);
   expect((await focusRing(page)).style).toBe('none');
+});
+
+/** The swipe view of the top page: its selected tab, the page it shows and the page holding the focus. */
+function swipeState(page: Page) {
+  return topPage(page).evaluate((root) => {
+    const view = root.querySelector('ion-segment-view')!;
+    const pages = [...view.querySelectorAll('ion-segment-content')];
+    return {
+      tab: root.querySelector('[role="tab"][aria-selected="true"]')?.textContent,
+      shown: Math.round(view.scrollLeft / view.clientWidth),
+      focused: pages.findIndex((swipePage) => swipePage.contains(document.activeElement)),
+    };
+  });
+}
+
+/** Waits out a scroll of the swipe view that a focus change could have started. */
+async function swipeSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await segmentsSettled(page);
+}
+
+test.describe('the keyboard stays on the swipe page shown', () => {
+  const screens = [
+    {
+      name: 'the bus page',
+      open: async (page: Page) => {
+        await openWithEvent(page);
+        await openScreen(page, 'TransportScreen');
+        await expect(topPage(page).locator('.parking-place').first()).toBeAttached();
+      },
+      lastControl: '.transport-row',
+      // Nothing follows the pushed page: the focus leaves the document.
+      next: 'body',
+    },
+    {
+      name: "the programme's first day",
+      open: async (page: Page) => {
+        await openWithEvent(page);
+        await page.getByTestId('tab-appbar_program').click();
+        await expect(topPage(page).locator('.sponsor-banner')).toBeVisible();
+      },
+      lastControl: '.schedule-item__star',
+      next: '.sponsor-banner',
+    },
+  ];
+
+  for (const { name, open, lastControl, next } of screens) {
+    test(`Tab from the last control of ${name} leaves the page, which stays shown`, async ({ page }) => {
+      await open(page);
+      await segmentsSettled(page);
+      const before = await swipeState(page);
+      expect(before.shown).toBe(0);
+      await topPage(page).locator('ion-segment-content').first().locator(lastControl).last().focus();
+
+      await page.keyboard.press('Tab');
+      await swipeSettled(page);
+      expect(await swipeState(page)).toEqual({ ...before, focused: -1 });
+      expect(await page.evaluate((s) => document.activeElement?.matches(s), next)).toBe(true);
+
+      await page.keyboard.press('Shift+Tab');
+      await swipeSettled(page);
+      expect(await swipeState(page)).toEqual({ ...before, focused: 0 });
+    });
+  }
+
+  test('the transport tabs are one stop; a page the keys select takes the focus', async ({ page }) => {
+    await screens[0]!.open(page);
+    await segmentsSettled(page);
+    const tabs = topPage(page).getByRole('tablist', { name: 'Transport' });
+    await tabs.getByRole('tab', { name: 'BUSES' }).focus();
+
+    // Tab passes the other tabs by, to the swipe view.
+    await page.keyboard.press('Tab');
+    await expect(topPage(page).locator('ion-segment-view')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowLeft');
+    await expect(tabs.getByRole('tab', { name: 'TAXI' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await swipeSettled(page);
+    expect(await swipeState(page)).toMatchObject({ tab: 'PARKING', shown: 1 });
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(topPage(page).locator('.parking-place').first()).toBeFocused();
+    await swipeSettled(page);
+    expect(await swipeState(page)).toEqual({ tab: 'PARKING', shown: 1, focused: 1 });
+  });
 });

@@ -47,13 +47,13 @@ test('a programme push opens the race detail, or the programme when the race is 
 }) => {
   await openWithEvent(page);
   await tapPush(page, 'eventId:1;raceCode:v50;screen:program');
-  await expect(page.locator('ion-segment-button').filter({ hasText: 'RACE DETAILS' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'RACE DETAILS' })).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
 
   await page.reload();
   await expect(page.getByRole('tablist', { name: TABS })).toBeVisible();
   await tapPush(page, 'eventId:1;raceCode:nosuchrace;screen:program');
-  await expect(page.locator('.schedule-screen, ion-segment').first()).toBeVisible();
+  await expect(page.locator('.schedule-screen')).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
 });
 
@@ -154,7 +154,7 @@ test('the spinner of a push being looked up takes the place of the tabs only, no
   await tapPush(page, 'eventId:1;raceCode:v50;screen:program');
   await expect(page.locator('.tabs-page > .home-page__loading')).toBeAttached();
   await expect(login.getByText('My account')).toBeVisible();
-  await expect(page.locator('ion-segment-button').filter({ hasText: 'RACE DETAILS' })).toBeVisible({
+  await expect(page.getByRole('tab', { name: 'RACE DETAILS' })).toBeVisible({
     timeout: 10_000,
   });
 });

@@ -26,11 +26,20 @@ const dayLabel = (key: string) => {
   return `${day}. ${month}.`;
 };
 
-/** Opens the programme tab and answers the programme the app received. */
+/** Opens the programme tab and answers the programme the app received, once its days are shown. */
 async function openProgramme(page: Page): Promise<WireSchedule> {
   const answer = page.waitForResponse((r) => /\/event\/1\/schedule/.test(r.url()) && r.ok());
   await page.getByTestId('tab-appbar_program').click();
-  return (await (await answer).json()) as WireSchedule;
+  const schedule = (await (await answer).json()) as WireSchedule;
+  await expect(page.locator('ion-segment-view')).toBeVisible();
+  await segmentsSettled(page);
+  return schedule;
+}
+
+/** Shows a day by its tab, once the pages have come to rest on it. */
+async function showDay(page: Page, key: string): Promise<void> {
+  await dayTab(page, key).click();
+  await segmentsSettled(page);
 }
 
 /** The programme by Prague day, days in order, each day by start (the later item first on a tie). */
@@ -50,9 +59,7 @@ function expectedDays(schedule: WireSchedule): [string, WireItem[]][] {
     ]);
 }
 
-/** A day's tab; the tap goes to the segment button, which holds the tab's inner button. */
-const dayTab = (page: Page, key: string) =>
-  page.locator('ion-segment-button').filter({ hasText: new RegExp(`^${dayLabel(key)}$`) });
+const dayTab = (page: Page, key: string) => page.getByRole('tab', { name: dayLabel(key), exact: true });
 const dayList = (page: Page, key: string) => page.getByRole('list', { name: dayLabel(key), exact: true });
 const favourites = (page: Page) =>
   page.evaluate(
@@ -70,7 +77,9 @@ test("the programme shows its days in order and each day's items by start, in lo
   const days = expectedDays(await openProgramme(page));
   expect(days.length).toBeGreaterThan(1);
 
-  await expect(page.locator('ion-segment-button')).toHaveText(days.map(([key]) => dayLabel(key)));
+  await expect(page.getByRole('tablist', { name: 'Programme' }).getByRole('tab')).toHaveText(
+    days.map(([key]) => dayLabel(key)),
+  );
   await expect(page.getByRole('tab', { name: dayLabel(days[0]![0]) })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -100,6 +109,35 @@ test("on a day of the event the programme opens at that day's tab", async ({ pag
   expect(days.map(([day]) => day).indexOf(key)).toBe(1);
   await expect(page.getByRole('tab', { name: dayLabel(key) })).toHaveAttribute('aria-selected', 'true');
   await expect(dayList(page, key).getByRole('listitem').first()).toBeInViewport({ ratio: 0.9 });
+});
+
+test('a swipe shows the next day with its tab; the keyboard reaches that day only', async ({ page }) => {
+  await openWithEvent(page);
+  const [first, second] = expectedDays(await openProgramme(page)).map(([day]) => day) as [string, string];
+  await expect(dayList(page, first).getByRole('listitem').first()).toBeVisible();
+
+  // A finger drawn from right to left across two thirds of the page.
+  const box = (await page.locator('ion-segment-view').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  for (let step = 0; step <= 10; step++) {
+    const x = box.x + box.width * (0.8 - step * 0.06);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: step === 0 ? 'touchStart' : 'touchMove',
+      touchPoints: [{ x, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(dayTab(page, second)).toHaveAttribute('aria-selected', 'true');
+  await segmentsSettled(page);
+  await expect(dayList(page, second).getByRole('listitem').first()).toBeInViewport();
+
+  const firstControl = (day: number) =>
+    page.locator('ion-segment-content').nth(day).locator('button').first();
+  await firstControl(1).focus();
+  await expect(firstControl(1)).toBeFocused();
+  await firstControl(0).focus();
+  await expect(firstControl(1)).toBeFocused();
 });
 
 test('a star makes a reminder 15 minutes before the start, survives a reload, and unstarring cancels it', async ({
@@ -148,10 +186,10 @@ test('a race opens its detail full screen, with propositions, photos and directi
   const schedule = await openProgramme(page);
   const race = schedule.raceSchedule.find((r) => r.title?.en?.includes('50'))!;
   const key = dayKey(race.dateTimeFrom!);
-  await dayTab(page, key).click();
+  await showDay(page, key);
   await dayList(page, key).getByText(race.title!.en!, { exact: true }).click();
 
-  await expect(page.locator('ion-segment-button').filter({ hasText: 'RACE DETAILS' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'RACE DETAILS' })).toBeVisible();
   await expect(page.getByText('General information')).toBeVisible();
   await expect(page.getByTestId('tab-appbar_program')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
@@ -160,7 +198,7 @@ test('a race opens its detail full screen, with propositions, photos and directi
   await page.getByRole('button', { name: 'Race information' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SCREENS}/race-detail-scrolled.png` });
 
-  await page.locator('ion-segment-button').filter({ hasText: 'PHOTOS' }).click();
+  await page.getByRole('tab', { name: 'PHOTOS' }).click();
   await expect(page.getByRole('button', { name: 'Photo' }).first()).toBeVisible();
   await segmentsSettled(page);
   await page.screenshot({ path: `${SCREENS}/race-photos.png` });
@@ -181,7 +219,7 @@ test('an event item opens its page full screen; back returns to the programme', 
   // The third item of the demo programme has pictures, a description and a social page.
   const item = schedule.eventSchedule[2]!;
   const key = dayKey(item.dateTimeFrom!);
-  await dayTab(page, key).click();
+  await showDay(page, key);
   await dayList(page, key).getByText(item.title!.en!, { exact: true }).click();
   await expect(page.getByText('General information')).toBeVisible();
   await expect(page.getByText('About', { exact: true })).toBeVisible();
@@ -200,7 +238,7 @@ test.describe('in Czech on a 360 px phone', () => {
     await openWithEvent(page);
     const schedule = await openProgramme(page);
     const [key, items] = expectedDays(schedule)[1]!;
-    await dayTab(page, key).click();
+    await showDay(page, key);
     const rows = dayList(page, key).getByRole('listitem');
     await expect(rows).toHaveCount(items.length);
     await expect(rows.first().getByRole('button', { name: 'Oblíbené' })).toBeInViewport();
@@ -210,7 +248,7 @@ test.describe('in Czech on a 360 px phone', () => {
     const race = items.find((item) => schedule.raceSchedule.some((r) => r.id === item.id))!;
     await dayList(page, key).getByText(race.title!.cs!, { exact: true }).click();
     await expect(page.getByText('Základní informace')).toBeVisible();
-    await expect(page.locator('ion-segment-button').filter({ hasText: 'PROPOZICE' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'PROPOZICE' })).toBeVisible();
     await segmentsSettled(page);
     await page.screenshot({ path: `${SCREENS}/race-detail-cs-360.png` });
   });

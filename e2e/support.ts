@@ -100,12 +100,17 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-/** Waits until no animation runs and every segment view rests on one of its panes. */
+/**
+ * Waits until no animation runs and every segment view rests on one of its panes and takes taps again
+ * (it refuses them for a moment after each scroll to a pane).
+ */
 export async function segmentsSettled(page: Page): Promise<void> {
   await settled(page);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('ion-segment-view')].every(
-      (view) => view.clientWidth === 0 || Math.abs(view.scrollLeft % view.clientWidth) < 1,
+      (view) =>
+        view.clientWidth === 0 ||
+        (Math.abs(view.scrollLeft % view.clientWidth) < 1 && getComputedStyle(view).pointerEvents !== 'none'),
     ),
   );
 }

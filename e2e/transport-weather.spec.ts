@@ -86,9 +86,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Selects a tab of a tab bar by its label. */
+/** Selects a tab of a tab strip, or of Ionic's segment (the wax tabs), by its label. */
 async function selectTab(page: Page, label: string): Promise<void> {
-  await topPage(page).locator('ion-segment-button').filter({ hasText: label }).click();
+  await topPage(page).locator('.tab-strip__tab, ion-segment-button').filter({ hasText: label }).click();
   await settled(page);
 }
 
@@ -104,7 +104,7 @@ test('the bus lines open their page, whose timetable and directions open the rig
   const lines = await answer<WireBus[]>(page, /\/event\/1\/bus$/, () => openScreen(page, 'TransportScreen'));
   const screen = topPage(page);
   await expect(screen.locator('.app-bar__title')).toHaveText('Transport');
-  await expect(screen.locator('ion-segment-button')).toHaveText(['BUSES', 'PARKING', 'TAXI']);
+  await expect(screen.getByRole('tab')).toHaveText(['BUSES', 'PARKING', 'TAXI']);
   const rows = screen.getByRole('region', { name: 'BUSES' }).getByRole('listitem');
   await expect(rows).toHaveText(lines.map((line) => `${line.name.en}${line.stopName.en}`));
   await shot(page, 'transport-bus');
@@ -244,7 +244,7 @@ test.describe('in Czech on a 360 px phone', () => {
     await openScreen(page, 'TransportScreen');
     const screen = topPage(page);
     await expect(screen.locator('.app-bar__title')).toHaveText('Doprava');
-    await expect(screen.locator('ion-segment-button')).toHaveText(['AUTOBUSY', 'PARKOVÁNÍ', 'TAXI']);
+    await expect(screen.getByRole('tab')).toHaveText(['AUTOBUSY', 'PARKOVÁNÍ', 'TAXI']);
     await expect(screen.getByText('Linka 1 – Liberec')).toBeVisible();
     await shot(page, 'transport-bus-cs-360');
     await selectTab(page, 'PARKOVÁNÍ');

@@ -102,12 +102,7 @@ test.describe('voucher', () => {
 
 test.describe('nutrition packages', () => {
   const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name });
-  /** A tap goes to the segment button, which holds the tab's inner button. */
-  const openTab = (page: Page, name: string) =>
-    topPage(page)
-      .locator('ion-segment-button')
-      .filter({ hasText: new RegExp(`^${name}$`) })
-      .click();
+  const openTab = (page: Page, name: string) => tab(page, name).click();
 
   test('products are listed; each phase shows its image and its advice', async ({ page }) => {
     await openWithEvent(page);

@@ -173,9 +173,9 @@ describe('PackagesScreen', () => {
     const products = vi.spyOn(repository, 'getKalorexProducts').mockResolvedValue(apiSuccess([]));
     const info = vi.spyOn(repository, 'getKalorexInfo').mockResolvedValue(apiSuccess([]));
     vi.spyOn(repository, 'getKalorexImage').mockResolvedValue(apiError());
-    const { container } = renderWithProviders(<PackagesScreen fullscreenPush={vi.fn()} />, { translations });
+    renderWithProviders(<PackagesScreen fullscreenPush={vi.fn()} />, { translations });
     expect(screen.getByText('Nutrition packages')).toBeInTheDocument();
-    const tabs = [...container.querySelectorAll('ion-segment-button')].map((tab) => tab.textContent);
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(tabs).toEqual(['PRODUCTS', 'THE WEEK BEFORE', 'JUST BEFORE THE START', 'DURING AND AFTER']);
     await waitFor(() => expect(products).toHaveBeenCalledTimes(1));
     expect(info.mock.calls).toEqual([['WEEK_BEFORE']]);

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslate } from '../services/localizationsContext';
 import { BackAppBar } from '../widgets/BackAppBar';
-import { SwipeTabBar, SwipeTabPages, useSwipeTabsId } from '../widgets/schedule/SwipeTabs';
+import { SwipeTabBar, SwipeTabPages } from '../widgets/schedule/SwipeTabs';
 import type { ScreenProps } from './base';
 import { KalorexInfoList, type KalorexPhase } from './KalorexInfoList';
 import { KalorexProductList } from './KalorexProductList';
@@ -24,7 +24,6 @@ export function builtPages(selected: number, seen: ReadonlySet<number>): Set<num
 /** The nutrition sponsor's products and its advice for three race phases, in swipeable tabs. */
 export function PackagesScreen({ fullscreenPush }: ScreenProps) {
   const translate = useTranslate();
-  const tabsId = useSwipeTabsId();
   const [selected, setSelected] = useState(PRODUCTS);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
   const selectedIndex = Math.max(
@@ -32,6 +31,8 @@ export function PackagesScreen({ fullscreenPush }: ScreenProps) {
     TABS.findIndex((tab) => tab.value === selected),
   );
   const built = builtPages(selectedIndex, seen);
+
+  const title = translate('tab_more_packages');
 
   const select = (value: string) => {
     const index = TABS.findIndex((tab) => tab.value === value);
@@ -44,20 +45,20 @@ export function PackagesScreen({ fullscreenPush }: ScreenProps) {
     <>
       <BackAppBar
         fullscreenPush={fullscreenPush}
-        title={translate('tab_more_packages')}
+        title={title}
         bottom={
           <SwipeTabBar
-            tabsId={tabsId}
             tabs={TABS.map((tab) => ({ value: tab.value, label: translate(tab.labelKey).toUpperCase() }))}
             value={selected}
             onChange={select}
-            scrollable
+            label={title}
           />
         }
       />
       <IonContent scrollY={false} className="packages-screen">
         <SwipeTabPages
-          tabsId={tabsId}
+          value={selected}
+          onChange={select}
           pages={TABS.map((tab, index) => ({
             value: tab.value,
             content: !built.has(index) ? null : tab.phase ? (

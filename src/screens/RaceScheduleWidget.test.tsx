@@ -77,9 +77,7 @@ describe('RaceScheduleWidget', () => {
     const getImages = vi.spyOn(Repository.instance(), 'getImages').mockResolvedValue(apiSuccess(images));
     const { container } = renderRace(race());
     expect(getImages).not.toHaveBeenCalled();
-    await waitFor(() => expect(container.querySelector('ion-segment')).toHaveClass('hydrated'));
-    // A plain click: the segment's drag gesture needs a layout that jsdom lacks.
-    fireEvent.click(container.querySelectorAll('ion-segment-button')[1]!);
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
     await waitFor(() => expect(container.querySelectorAll('.gallery-tile--image')).toHaveLength(50));
     expect(getImages).toHaveBeenCalledTimes(1);
     expect(getImages).toHaveBeenCalledWith(31, 'SCHEDULE_RACE');

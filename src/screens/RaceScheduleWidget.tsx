@@ -7,7 +7,7 @@ import { BackAppBar } from '../widgets/BackAppBar';
 import { BottomNavButton } from '../widgets/BottomNavButton';
 import { PhotosGalleryWidget } from '../widgets/schedule/PhotosGalleryWidget';
 import { RacePropositions } from '../widgets/schedule/RacePropositions';
-import { SwipeTabBar, SwipeTabPages, useSwipeTabsId } from '../widgets/schedule/SwipeTabs';
+import { SwipeTabBar, SwipeTabPages } from '../widgets/schedule/SwipeTabs';
 import type { ScreenProps } from './base';
 import '../widgets/schedule/schedule.css';
 
@@ -29,7 +29,6 @@ export function canNavigate(schedule: RaceSchedule): boolean {
 /** A race of the programme: its propositions and its photos, and directions to the start. */
 export function RaceScheduleWidget({ fullscreenPush, schedule, organizerFlag }: RaceScheduleWidgetProps) {
   const translate = useTranslate();
-  const tabsId = useSwipeTabsId();
   const [tab, setTab] = useState(PROPOSITIONS);
   // The photos are asked for when their page is first shown.
   const [photosShown, setPhotosShown] = useState(false);
@@ -48,19 +47,20 @@ export function RaceScheduleWidget({ fullscreenPush, schedule, organizerFlag }: 
         hideProfile={organizerFlag}
         bottom={
           <SwipeTabBar
-            tabsId={tabsId}
             tabs={[
               { value: PROPOSITIONS, label: upper('event_detail_propositions_tab') },
               { value: PHOTOS, label: upper('event_detail_photos_tab') },
             ]}
             value={tab}
             onChange={selectTab}
+            label={schedule.getTitle() ?? ''}
           />
         }
       />
       <IonContent scrollY={false}>
         <SwipeTabPages
-          tabsId={tabsId}
+          value={tab}
+          onChange={selectTab}
           pages={[
             { value: PROPOSITIONS, content: <RacePropositions schedule={schedule} /> },
             {

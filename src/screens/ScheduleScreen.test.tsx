@@ -48,7 +48,7 @@ const translations = {
   accessibility_favorite: 'Favourite',
 };
 
-// jsdom does not scroll; the segment scrolls its selected tab into view.
+// jsdom does not scroll; the swipe view scrolls to the page shown.
 Element.prototype.scrollTo ??= () => {};
 
 beforeEach(() => {
@@ -65,11 +65,11 @@ afterEach(() => {
 describe('ScheduleScreen', () => {
   it('shows one tab per day in date order, today selected, and the day items in start order', async () => {
     stubSchedule(apiSuccess(programme()));
-    const { container } = renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, { translations });
+    renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, { translations });
     await screen.findByText('50 km classic');
-    const tabs = [...container.querySelectorAll('ion-segment-button')].map((tab) => tab.textContent);
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(tabs).toEqual(['3. 2.', '4. 2.', '5. 2.']);
-    expect(container.querySelector('ion-segment')?.value).toBe('2024-02-04');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('4. 2.');
     const firstDay = screen.getByRole('list', { name: '3. 2.' });
     expect(
       within(firstDay)
@@ -99,14 +99,39 @@ describe('ScheduleScreen', () => {
     expect(screen.queryAllByRole('button', { name: 'Favourite' }).length > 0).toBe(c.stars);
   });
 
+  it('the day tabs are one Tab stop; the arrows wrap and Enter shows the day, the others out of reach', async () => {
+    stubSchedule(apiSuccess(programme()));
+    const { user, container } = renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, {
+      translations,
+    });
+    await screen.findByText('50 km classic');
+    const tab = (name: string) =>
+      within(screen.getByRole('tablist', { name: 'Programme' })).getByRole('tab', { name });
+    const page = (day: string) => screen.getByRole('list', { name: day }).closest('ion-segment-content');
+
+    tab('4. 2.').focus();
+    await user.tab();
+    expect(container.querySelector('ion-segment-view')).toHaveFocus();
+    await user.tab({ shift: true });
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(tab('3. 2.')).toHaveFocus();
+    expect(page('4. 2.')).not.toHaveAttribute('inert');
+
+    await user.keyboard('{Enter}');
+    expect(tab('3. 2.')).toHaveAttribute('aria-selected', 'true');
+    expect(page('3. 2.')).not.toHaveAttribute('inert');
+    expect(page('4. 2.')).toHaveAttribute('inert');
+    expect(page('5. 2.')).toHaveAttribute('inert');
+  });
+
   it('shows the error with a retry that loads again, and the nothing-found view without tabs', async () => {
     stubSchedule(apiError('Server is not reachable'), apiSuccess(new ScheduleResult({ eventSchedule: [] })));
-    const { user, container } = renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, {
+    const { user } = renderWithProviders(<ScheduleScreen fullscreenPush={vi.fn()} />, {
       translations,
     });
     await user.click(await screen.findByText('Try again'));
     expect(await screen.findByText('No items found')).toBeInTheDocument();
-    expect(container.querySelector('ion-segment')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
   });
 
   it('a tapped row opens its detail full screen; its star does not', async () => {

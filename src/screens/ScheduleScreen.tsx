@@ -13,7 +13,7 @@ import { NoItemsFoundIndicator } from '../widgets/list_indicators/NoItemsFoundIn
 import { RaceAppBar } from '../widgets/RaceAppBar';
 import { openScheduleDetail } from '../widgets/schedule/openScheduleDetail';
 import { ScheduleListItem } from '../widgets/schedule/ScheduleListItem';
-import { SwipeTabBar, SwipeTabPages, useSwipeTabsId } from '../widgets/schedule/SwipeTabs';
+import { SwipeTabBar, SwipeTabPages } from '../widgets/schedule/SwipeTabs';
 import { SponsorBannerView } from '../widgets/SponsorBannerView';
 import { useLoader, type LoadState } from '../widgets/useLoader';
 import type { ScreenProps } from './base';
@@ -78,7 +78,6 @@ export function ScheduleScreen({
   forEventId,
 }: ScheduleScreenProps) {
   const translate = useTranslate();
-  const tabsId = useSwipeTabsId();
   const [programme, reloadProgramme] = useLoader(() => loadProgramme(forEventId, scheduleType));
   const [chosenDay, setChosenDay] = useState<string>();
   // A failed banner takes no space.
@@ -106,41 +105,27 @@ export function ScheduleScreen({
         ? programme.value.firstDay
         : undefined;
 
+  const title = translate(
+    forEventId === undefined && scheduleType === ORGANIZER_SCHEDULE
+      ? 'organizers_section_schedule'
+      : 'appbar_program',
+  );
   const tabBar =
     days.length > 0 && selectedDay !== undefined ? (
       <SwipeTabBar
-        tabsId={tabsId}
         tabs={days.map((day) => ({ value: day, label: dayName(day) }))}
         value={selectedDay}
         onChange={setChosenDay}
-        scrollable
+        label={title}
       />
     ) : undefined;
 
-  let appBar;
-  if (forEventId !== undefined) {
-    appBar = (
-      <BackAppBar
-        fullscreenPush={fullscreenPush}
-        title={translate('appbar_program')}
-        bottom={tabBar}
-        hideProfile
-      />
+  const appBar =
+    forEventId !== undefined || scheduleType === ORGANIZER_SCHEDULE ? (
+      <BackAppBar fullscreenPush={fullscreenPush} title={title} bottom={tabBar} hideProfile />
+    ) : (
+      <RaceAppBar fullscreenPush={fullscreenPush} title={title} bottom={tabBar} />
     );
-  } else if (scheduleType === ORGANIZER_SCHEDULE) {
-    appBar = (
-      <BackAppBar
-        fullscreenPush={fullscreenPush}
-        title={translate('organizers_section_schedule')}
-        bottom={tabBar}
-        hideProfile
-      />
-    );
-  } else {
-    appBar = (
-      <RaceAppBar fullscreenPush={fullscreenPush} title={translate('appbar_program')} bottom={tabBar} />
-    );
-  }
 
   let body;
   if (programme.status === 'waiting') {
@@ -165,7 +150,8 @@ export function ScheduleScreen({
     const { dayMap } = programme.value;
     body = (
       <SwipeTabPages
-        tabsId={tabsId}
+        value={selectedDay ?? days[0]!}
+        onChange={setChosenDay}
         pages={days.map((day) => ({
           value: day,
           content: (

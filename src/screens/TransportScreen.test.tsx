@@ -59,17 +59,39 @@ describe('TransportScreen', () => {
     [4, false],
   ])('for event %s loads every tab of that event; profile action shown: %s', async (eventId, profile) => {
     const stubs = stubTransport();
-    const { container } = renderWithProviders(
-      <TransportScreen fullscreenPush={vi.fn()} eventId={eventId} />,
-      {
-        translations,
-      },
-    );
+    renderWithProviders(<TransportScreen fullscreenPush={vi.fn()} eventId={eventId} />, {
+      translations,
+    });
     await screen.findByText('Line 1');
     for (const stub of Object.values(stubs)) expect(stub).toHaveBeenCalledWith(eventId);
-    const tabs = [...container.querySelectorAll('ion-segment-button')].map((tab) => tab.textContent);
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(tabs).toEqual(['BUSES', 'PARKING', 'TAXI']);
     expect(screen.queryByLabelText('Profile') !== null).toBe(profile);
+  });
+
+  it('the tabs are one Tab stop; Left wraps to TAXI and Space shows its page, the others out of reach', async () => {
+    stubTransport();
+    const { user, container } = renderWithProviders(<TransportScreen fullscreenPush={vi.fn()} />, {
+      translations,
+    });
+    await screen.findByText('Line 1');
+    const tab = (name: string) =>
+      within(screen.getByRole('tablist', { name: 'Transport' })).getByRole('tab', { name });
+    const reachable = () =>
+      [...container.querySelectorAll('ion-segment-content:not([inert]) section')].map((page) =>
+        page.getAttribute('aria-label'),
+      );
+    expect(reachable()).toEqual(['BUSES']);
+
+    tab('BUSES').focus();
+    await user.tab();
+    expect(container.querySelector('ion-segment-view')).toHaveFocus();
+    await user.tab({ shift: true });
+    await user.keyboard('{ArrowLeft}');
+    expect(tab('TAXI')).toHaveFocus();
+    await user.keyboard(' ');
+    expect(tab('TAXI')).toHaveAttribute('aria-selected', 'true');
+    expect(reachable()).toEqual(['TAXI']);
   });
 
   it('opens a tapped bus line full screen', async () => {

@@ -4,7 +4,7 @@ import { languageCode } from '../helpers/globals';
 import { AppLocalizations } from '../services/appLocalizations';
 import { useTranslate } from '../services/localizationsContext';
 import { BackAppBar } from '../widgets/BackAppBar';
-import { SwipeTabBar, SwipeTabPages, useSwipeTabsId } from '../widgets/schedule/SwipeTabs';
+import { SwipeTabBar, SwipeTabPages } from '../widgets/schedule/SwipeTabs';
 import { BusTab } from '../widgets/transport/BusTab';
 import { ParkingTab } from '../widgets/transport/ParkingTab';
 import { TaxiTab } from '../widgets/transport/TaxiTab';
@@ -39,28 +39,29 @@ function getTabList(): TransportTabModel[] {
 /** How to get to the event: bus lines, parking and taxi services, in three swipeable tabs. */
 export function TransportScreen({ fullscreenPush, eventId }: TransportScreenProps) {
   const translate = useTranslate();
-  const tabsId = useSwipeTabsId();
   const [tabList] = useState(getTabList);
   const [selected, setSelected] = useState(tabList[0]!.value);
+  const title = translate('tab_more_transport');
 
   return (
     <>
       <BackAppBar
         fullscreenPush={fullscreenPush}
-        title={translate('tab_more_transport')}
+        title={title}
         hideProfile={eventId !== undefined}
         bottom={
           <SwipeTabBar
-            tabsId={tabsId}
             tabs={tabList.map(({ value, tab }) => ({ value, label: tab }))}
             value={selected}
             onChange={setSelected}
+            label={title}
           />
         }
       />
       <IonContent scrollY={false}>
         <SwipeTabPages
-          tabsId={tabsId}
+          value={selected}
+          onChange={setSelected}
           pages={tabList.map(({ value, tab, page: Page }) => ({
             value,
             content: (

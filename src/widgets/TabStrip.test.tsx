@@ -53,3 +53,15 @@ it('is one stop of the Tab key, on the selected tab', async () => {
   await user.tab();
   expect(document.body).toHaveFocus();
 });
+
+it('brings a tab selected from outside, as by a swipe, to the middle of a strip too narrow for all', () => {
+  const { select } = renderStrip();
+  const strip = screen.getByRole('tablist');
+  Object.defineProperties(strip, { scrollWidth: { value: 600 }, clientWidth: { value: 300 } });
+  Object.defineProperties(tab('INSTAGRAM'), { offsetLeft: { value: 400 }, offsetWidth: { value: 100 } });
+  const scrollTo = vi.fn();
+  strip.scrollTo = scrollTo;
+
+  select(2);
+  expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 300 });
+});

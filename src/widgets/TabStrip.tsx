@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { moveTabFocus } from './tabList';
 import './tabStrip.css';
 
@@ -9,24 +9,25 @@ export interface TabStripProps {
   /** Called with the index of a tapped tab other than the selected one. */
   onSelect: (index: number) => void;
   /** The id of the element whose text names the tab list. */
-  labelledBy: string;
+  labelledBy?: string;
+  /** Names the tab list where no element's text does. */
+  label?: string;
 }
 
 /**
  * A row of tabs with the selected one underlined. When they do not fit, the row scrolls sideways and a
  * newly selected tab is brought to its middle.
  */
-export function TabStrip({ labels, selected, onSelect, labelledBy }: TabStripProps) {
+export function TabStrip({ labels, selected, onSelect, labelledBy, label }: TabStripProps) {
   const strip = useRef<HTMLDivElement>(null);
 
-  const select = (index: number, tab: HTMLButtonElement) => {
-    if (index === selected) return;
-    onSelect(index);
+  useEffect(() => {
     const row = strip.current;
-    if (row && row.scrollWidth > row.clientWidth) {
+    const tab = row?.children[selected];
+    if (row && tab instanceof HTMLElement && row.scrollWidth > row.clientWidth) {
       row.scrollTo({ left: tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2 });
     }
-  };
+  }, [selected]);
 
   return (
     <div
@@ -34,19 +35,20 @@ export function TabStrip({ labels, selected, onSelect, labelledBy }: TabStripPro
       className="tab-strip"
       role="tablist"
       aria-labelledby={labelledBy}
+      aria-label={label}
       onKeyDown={moveTabFocus}
     >
-      {labels.map((label, index) => (
+      {labels.map((text, index) => (
         <button
-          key={label}
+          key={text}
           type="button"
           role="tab"
           aria-selected={index === selected}
           tabIndex={index === selected ? 0 : -1}
           className="tab-strip__tab"
-          onClick={(event) => select(index, event.currentTarget)}
+          onClick={() => index !== selected && onSelect(index)}
         >
-          {label}
+          {text}
         </button>
       ))}
     </div>

@@ -1,5 +1,7 @@
-import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '../laterIonic';
-import { useId, type ReactNode } from 'react';
+import type { SegmentViewScrollEvent } from '@ionic/core/components';
+import { IonSegmentContent, IonSegmentView } from '../laterIonic';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { TabStrip } from '../TabStrip';
 import './schedule.css';
 
 export interface SwipeTab {
@@ -8,59 +10,73 @@ export interface SwipeTab {
   label: string;
 }
 
-/** The ids that link one tab bar to its pages; unique in the document, as the linking requires. */
-export function useSwipeTabsId(): string {
-  return `tabs-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
-
-function contentId(tabsId: string, value: string): string {
-  return `${tabsId}-${value}`;
-}
-
 export interface SwipeTabBarProps {
-  tabsId: string;
   tabs: readonly SwipeTab[];
   value: string;
   onChange: (value: string) => void;
-  /** Tabs as wide as their labels, scrolling sideways, instead of sharing the width. */
-  scrollable?: boolean;
+  /** Names the tab list. */
+  label: string;
 }
 
 /** The tab bar of swipeable pages, meant for the bottom of an app bar. */
-export function SwipeTabBar({ tabsId, tabs, value, onChange, scrollable = false }: SwipeTabBarProps) {
+export function SwipeTabBar({ tabs, value, onChange, label }: SwipeTabBarProps) {
   return (
-    <IonSegment
-      className={`segment-tabs swipe-tabs${scrollable ? ' swipe-tabs--scrollable' : ''}`}
-      value={value}
-      scrollable={scrollable}
-      onIonChange={(event) => {
-        const next = event.detail.value;
-        if (typeof next === 'string') onChange(next);
-      }}
-    >
-      {tabs.map((tab) => (
-        <IonSegmentButton key={tab.value} value={tab.value} contentId={contentId(tabsId, tab.value)}>
-          <IonLabel>
-            <span>{tab.label}</span>
-          </IonLabel>
-        </IonSegmentButton>
-      ))}
-    </IonSegment>
+    <TabStrip
+      labels={tabs.map((tab) => tab.label)}
+      selected={tabs.findIndex((tab) => tab.value === value)}
+      onSelect={(index) => onChange(tabs[index]!.value)}
+      label={label}
+    />
   );
 }
 
 export interface SwipeTabPagesProps {
-  tabsId: string;
   pages: ReadonlyArray<{ value: string; content: ReactNode }>;
+  /** The page shown; the tab bar's value. */
+  value: string;
+  /** Called with the page a swipe brings into view. */
+  onChange: (value: string) => void;
 }
 
-/** The pages of a tab bar, side by side: swiping moves between them, each scrolls on its own. */
-export function SwipeTabPages({ tabsId, pages }: SwipeTabPagesProps) {
+/**
+ * The pages of a tab bar, side by side: swiping moves between them, each scrolls on its own. Only the
+ * page shown takes the focus; the others are inert, out of the Tab order and hidden from screen readers,
+ * so the keyboard never scrolls the view to another page.
+ */
+export function SwipeTabPages({ pages, value, onChange }: SwipeTabPagesProps) {
+  const pageId = `swipe-${useId().replace(/[^A-Za-z0-9_-]/g, '')}-`;
+  const view = useRef<HTMLIonSegmentViewElement>(null);
+  // The page a swipe has brought into view, which the view need not scroll to.
+  const swipedTo = useRef<string>(undefined);
+  const drawn = useRef(false);
+
+  useEffect(() => {
+    if (swipedTo.current === value) return;
+    swipedTo.current = undefined;
+    // The first page appears in place; a tapped tab's page slides in.
+    void view.current?.setContent(pageId + value, drawn.current);
+    drawn.current = true;
+  }, [pageId, value]);
+
+  const onScroll = (event: CustomEvent<SegmentViewScrollEvent>) => {
+    const { scrollRatio, isManualScroll } = event.detail;
+    if (event.target !== event.currentTarget || !isManualScroll) return;
+    const page = pages[Math.round(scrollRatio * (pages.length - 1))];
+    if (page === undefined || page.value === value) return;
+    swipedTo.current = page.value;
+    onChange(page.value);
+  };
+
   return (
     // Focusable itself, so the keyboard can scroll it while a page holds nothing to focus.
-    <IonSegmentView className="swipe-pages" tabIndex={0}>
+    <IonSegmentView ref={view} className="swipe-pages" tabIndex={0} onIonSegmentViewScroll={onScroll}>
       {pages.map((page) => (
-        <IonSegmentContent key={page.value} id={contentId(tabsId, page.value)} className="swipe-pages__page">
+        <IonSegmentContent
+          key={page.value}
+          id={pageId + page.value}
+          className="swipe-pages__page"
+          inert={page.value !== value}
+        >
           {page.content}
         </IonSegmentContent>
       ))}
