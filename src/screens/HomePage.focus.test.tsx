@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../data/entities/event';
 import { NotificationsManager } from '../data/notificationsManager';
@@ -16,13 +17,21 @@ vi.mock('../data/topicSync', () => ({
   subMyRacesEvents: () => Promise.resolve(),
 }));
 
-/** A detail page with its way back. */
+/** A detail page with its way back, and a heading that comes after the page, as with code on its way. */
 function Detail() {
   const nav = useNav();
+  const [titled, setTitled] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setTitled(true), 50);
+    return () => clearTimeout(later);
+  }, []);
   return (
-    <button type="button" onClick={nav.pop}>
-      Back
-    </button>
+    <>
+      <button type="button" onClick={nav.pop}>
+        Back
+      </button>
+      {titled ? <h1>Detail</h1> : null}
+    </>
   );
 }
 
@@ -128,4 +137,19 @@ describe('back from a page', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
     expect(tab('Home')).toHaveFocus();
   });
+});
+
+describe('a page pushed', () => {
+  it.each(['Above the tabs', 'Inside the tab'])(
+    '%s takes the focus on its heading once that comes; back gives it to the opener',
+    async (name) => {
+      const { user } = await renderShell();
+      const opener = await screen.findByRole('button', { name });
+      opener.focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'Detail' })).toHaveFocus());
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(opener).toHaveFocus());
+    },
+  );
 });
