@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { ringCover } from './ringPixels';
 import {
   fault,
+  imagesInViewLoaded,
   openScreen,
   openWithEvent,
   pressBack,
@@ -187,7 +188,12 @@ const RINGS: {
     keys: ['End', 'Enter'],
   },
   { control: 'the selected first transport tab', open: openTransport, tabTo: CHECKED_SEGMENT },
-  { control: 'the last transport tab', open: openTransport, tabTo: CHECKED_SEGMENT, keys: ['End'] },
+  {
+    control: 'the selected last transport tab',
+    open: openTransport,
+    tabTo: CHECKED_SEGMENT,
+    keys: ['End', 'Enter'],
+  },
 ];
 
 for (const { control, open, tabTo: target, keys = [], box } of RINGS) {
@@ -202,8 +208,9 @@ for (const { control, open, tabTo: target, keys = [], box } of RINGS) {
       async () => {
         await tabTo(page, target);
         for (const key of keys) await page.keyboard.press(key);
-        // What a selected tab shows has arrived, so that only the focus differs between the shots.
+        // What the screen shows has arrived, so that only the focus differs between the shots.
         await expect(topPage(page).locator('ion-spinner').filter({ visible: true })).toHaveCount(0);
+        await imagesInViewLoaded(page);
       },
       shot,
     );
