@@ -35,11 +35,12 @@ function Detail() {
   );
 }
 
-/** A tab root whose rows open a page above the tabs or inside the tab. */
+/** A tab root, with a heading that it keeps to itself, whose rows open a page above the tabs or inside the tab. */
 function Root({ fullscreenPush }: ScreenProps) {
   const nav = useNav();
   return (
     <>
+      <h1>Tab</h1>
       <button type="button" onClick={() => fullscreenPush(() => <Detail />)}>
         Above the tabs
       </button>
@@ -140,6 +141,14 @@ describe('back from a page', () => {
 });
 
 describe('a page pushed', () => {
+  it('is what takes the focus: the first screen leaves it where it is', async () => {
+    await renderShell();
+    await screen.findByRole('heading', { name: 'Tab' });
+    // Time for the focus of a pushed page to come, were it to come.
+    await new Promise((settle) => setTimeout(settle, 100));
+    expect(document.body).toHaveFocus();
+  });
+
   it.each(['Above the tabs', 'Inside the tab'])(
     '%s takes the focus on its heading once that comes; back gives it to the opener',
     async (name) => {
