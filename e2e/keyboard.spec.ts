@@ -138,18 +138,19 @@ async function openResultsTab(page: Page): Promise<void> {
 async function openNewsDetail(page: Page): Promise<void> {
   await openWithEvent(page);
   await page.locator('.news-item--tappable').first().click();
-  await expect(topPage(page).getByTestId('news-detail-pager').locator('img').first()).toBeVisible();
+  await expect(topPage(page).locator('h1')).toBeFocused();
 }
 
 async function openTransport(page: Page): Promise<void> {
   await openWithEvent(page);
   await openScreen(page, 'TransportScreen');
-  await expect(topPage(page).locator(CHECKED_SEGMENT)).toBeVisible();
+  // Once it has entered, the page takes the focus.
+  await expect(topPage(page).locator('.app-bar__title')).toBeFocused();
 }
 
 const SELECTED_TAB = '[role="tab"][aria-selected="true"]';
-/** Ionic's segment buttons mark their state on the host, their role inside it. */
-const CHECKED_SEGMENT = 'ion-segment-button.segment-button-checked';
+/** A selected tab of a tab strip, or of Ionic's segment, whose buttons mark it on the host. */
+const SELECTED_TAB_OR_SEGMENT = `${SELECTED_TAB}, ion-segment-button.segment-button-checked`;
 
 /** The controls whose ring the screen's edges, a neighbour or what they hold used to cut or hide. */
 const RINGS: {
@@ -187,13 +188,14 @@ const RINGS: {
     tabTo: `.tab-strip ${SELECTED_TAB}`,
     keys: ['End', 'Enter'],
   },
-  { control: 'the selected first transport tab', open: openTransport, tabTo: CHECKED_SEGMENT },
+  { control: 'the selected first transport tab', open: openTransport, tabTo: SELECTED_TAB_OR_SEGMENT },
   {
     control: 'the selected last transport tab',
     open: openTransport,
-    tabTo: CHECKED_SEGMENT,
+    tabTo: SELECTED_TAB_OR_SEGMENT,
     keys: ['End', 'Enter'],
   },
+  { control: 'the transport pages', open: openTransport, tabTo: '.swipe-pages' },
 ];
 
 for (const { control, open, tabTo: target, keys = [], box } of RINGS) {
