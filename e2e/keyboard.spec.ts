@@ -195,7 +195,7 @@ const RINGS: {
     tabTo: SELECTED_TAB_OR_SEGMENT,
     keys: ['End', 'Enter'],
   },
-  { control: 'the transport pages', open: openTransport, tabTo: '.swipe-pages' },
+  { control: 'the pane of the transport pages', open: openTransport, tabTo: '.swipe-pages' },
 ];
 
 for (const { control, open, tabTo: target, keys = [], box } of RINGS) {
