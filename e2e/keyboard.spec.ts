@@ -1,8 +1,11 @@
 import { expect, type Page } from '@playwright/test';
+import { ringCover } from './ringPixels';
 import {
   fault,
+  imagesInViewLoaded,
   openScreen,
   openWithEvent,
+  pressBack,
   resetDemoBackend,
   segmentsSettled,
   TABS,
@@ -60,10 +63,13 @@ function expectRing(ring: Ring) {
 /** Presses Tab until the element that `selector` names has the focus. */
 async function tabTo(page: Page, selector: string): Promise<void> {
   await expect
-    .poll(async () => {
-      await page.keyboard.press('Tab');
-      return page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector);
-    })
+    .poll(
+      async () => {
+        await page.keyboard.press('Tab');
+        return page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector);
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
 }
 
@@ -212,3 +218,169 @@ test.describe('the keyboard stays on the swipe page shown', () => {
     expect(await swipeState(page)).toEqual({ tab: 'PARKING', shown: 1, focused: 1 });
   });
 });
+
+async function openResultsTab(page: Page): Promise<void> {
+  await openWithEvent(page);
+  await page.getByTestId('tab-appbar_results').click();
+  await expect(page.locator('.result-item').first()).toBeVisible();
+}
+
+async function openNewsDetail(page: Page): Promise<void> {
+  await openWithEvent(page);
+  await page.locator('.news-item--tappable').first().click();
+  await expect(topPage(page).locator('h1')).toBeFocused();
+}
+
+async function openTransport(page: Page): Promise<void> {
+  await openWithEvent(page);
+  await openScreen(page, 'TransportScreen');
+  // Once it has entered, the page takes the focus.
+  await expect(topPage(page).locator('.app-bar__title')).toBeFocused();
+}
+
+const SELECTED_TAB = '[role="tab"][aria-selected="true"]';
+/** A selected tab of a tab strip, or of Ionic's segment, whose buttons mark it on the host. */
+const SELECTED_TAB_OR_SEGMENT = `${SELECTED_TAB}, ion-segment-button.segment-button-checked`;
+
+/** The controls whose ring the screen's edges, a neighbour or what they hold used to cut or hide. */
+const RINGS: {
+  control: string;
+  open: (page: Page) => Promise<void>;
+  /** The element that takes the focus, and where the keys take it from there. */
+  tabTo: string;
+  keys?: string[];
+  /** The box the ring goes round, when it is not the focused element's. */
+  box?: string;
+}[] = [
+  {
+    control: 'the results search field',
+    open: openResultsTab,
+    tabTo: 'input[type="search"]',
+    box: '.results-filter__search',
+  },
+  { control: 'the race drop-down', open: openResultsTab, tabTo: '.results-filter__race select' },
+  { control: 'the year drop-down', open: openResultsTab, tabTo: '.results-filter__year select' },
+  { control: 'the category drop-down', open: openResultsTab, tabTo: '.results-filter__category select' },
+  { control: 'the gender drop-down', open: openResultsTab, tabTo: '.results-filter__gender select' },
+  {
+    control: 'the image pager of a news detail',
+    open: openNewsDetail,
+    tabTo: '[data-testid="news-detail-pager"]',
+  },
+  {
+    control: 'the selected first tab of the news strip',
+    open: openWithEvent,
+    tabTo: `.tab-strip ${SELECTED_TAB}`,
+  },
+  {
+    control: 'the selected last tab of the news strip',
+    open: openWithEvent,
+    tabTo: `.tab-strip ${SELECTED_TAB}`,
+    keys: ['End', 'Enter'],
+  },
+  { control: 'the selected first transport tab', open: openTransport, tabTo: SELECTED_TAB_OR_SEGMENT },
+  {
+    control: 'the selected last transport tab',
+    open: openTransport,
+    tabTo: SELECTED_TAB_OR_SEGMENT,
+    keys: ['End', 'Enter'],
+  },
+  { control: 'the pane of the transport pages', open: openTransport, tabTo: '.swipe-pages' },
+];
+
+for (const { control, open, tabTo: target, keys = [], box } of RINGS) {
+  test(`${control} shows the keyboard's focus all round`, async ({ page }) => {
+    await open(page);
+    // A shadow host and the field inside it both match :focus; the host comes first.
+    const focused = box ? topPage(page).locator(box) : page.locator(':focus').first();
+    const shot = `test-results/screens/focus-${control.replaceAll(' ', '-')}.png`;
+    const cover = await ringCover(
+      page,
+      focused,
+      async () => {
+        await tabTo(page, target);
+        for (const key of keys) await page.keyboard.press(key);
+        // What the screen shows has arrived, so that only the focus differs between the shots.
+        await expect(topPage(page).locator('ion-spinner').filter({ visible: true })).toHaveCount(0);
+        await imagesInViewLoaded(page);
+      },
+      shot,
+    );
+    expect(cover, `the share of each edge the ring covers at 3:1`).toEqual({
+      top: 1,
+      right: 1,
+      bottom: 1,
+      left: 1,
+    });
+  });
+}
+
+async function openProgrammeTab(page: Page): Promise<void> {
+  await openWithEvent(page);
+  await page.getByTestId('tab-appbar_program').click();
+  await expect(page.locator('.schedule-item__open').first()).toBeVisible();
+}
+
+/** The pages pushed from a row: the row, the text in it that names the page, and what names the page. */
+const PUSHED: {
+  page: string;
+  open: (page: Page) => Promise<void>;
+  opener: string;
+  name: string;
+  heading: string;
+}[] = [
+  {
+    page: 'a news detail',
+    open: openWithEvent,
+    opener: '.news-item--tappable',
+    name: '.news-item__title',
+    heading: 'h1',
+  },
+  {
+    page: 'a programme item',
+    open: openProgrammeTab,
+    opener: '.schedule-item__open',
+    name: '.schedule-item__title',
+    heading: '.app-bar__title',
+  },
+  {
+    page: 'a result detail',
+    open: openResultsTab,
+    opener: '.result-item__open',
+    name: '.result-item__name',
+    heading: '.app-bar__title',
+  },
+];
+
+/** The focused element: which selector of the top page it matches, its text, and whether it shows a ring. */
+function focusOnTopPage(page: Page, selector: string) {
+  return topPage(page).evaluate((top, s) => {
+    const focused = document.activeElement;
+    if (!focused || !top.contains(focused) || !focused.matches(s)) return undefined;
+    return { text: focused.textContent?.trim(), ring: getComputedStyle(focused).outlineStyle !== 'none' };
+  }, selector);
+}
+
+for (const { page: pushed, open, opener, name, heading } of PUSHED) {
+  test(`opening ${pushed} focuses the title it shows; back focuses the opener`, async ({ page }) => {
+    await open(page);
+
+    // The keyboard: the heading takes the focus, and back gives it to the row, with its ring.
+    await tabTo(page, opener);
+    const title = await page.locator(':focus').locator(name).textContent();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusOnTopPage(page, heading)).toEqual({ text: title, ring: false });
+    await pressBack(page);
+    await expect.poll(() => focusOnTopPage(page, opener)).toEqual({ text: expect.any(String), ring: true });
+    expect(await page.locator(':focus').locator(name).textContent()).toBe(title);
+
+    // A tap: the same, without a ring.
+    const second = page.locator(opener).nth(1);
+    const secondTitle = await second.locator(name).textContent();
+    await second.tap();
+    await expect.poll(() => focusOnTopPage(page, heading)).toEqual({ text: secondTitle, ring: false });
+    await topPage(page).locator('.app-bar__back').tap();
+    await expect.poll(() => focusOnTopPage(page, opener)).toEqual({ text: expect.any(String), ring: false });
+    expect(await page.locator(':focus').locator(name).textContent()).toBe(secondTitle);
+  });
+}

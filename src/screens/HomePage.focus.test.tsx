@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../data/entities/event';
 import { NotificationsManager } from '../data/notificationsManager';
@@ -16,21 +17,30 @@ vi.mock('../data/topicSync', () => ({
   subMyRacesEvents: () => Promise.resolve(),
 }));
 
-/** A detail page with its way back. */
+/** A detail page with its way back, and a heading that comes after the page, as with code on its way. */
 function Detail() {
   const nav = useNav();
+  const [titled, setTitled] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setTitled(true), 50);
+    return () => clearTimeout(later);
+  }, []);
   return (
-    <button type="button" onClick={nav.pop}>
-      Back
-    </button>
+    <>
+      <button type="button" onClick={nav.pop}>
+        Back
+      </button>
+      {titled ? <h1>Detail</h1> : null}
+    </>
   );
 }
 
-/** A tab root whose rows open a page above the tabs or inside the tab. */
+/** A tab root, with a heading that it keeps to itself, whose rows open a page above the tabs or inside the tab. */
 function Root({ fullscreenPush }: ScreenProps) {
   const nav = useNav();
   return (
     <>
+      <h1>Tab</h1>
       <button type="button" onClick={() => fullscreenPush(() => <Detail />)}>
         Above the tabs
       </button>
@@ -128,4 +138,27 @@ describe('back from a page', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
     expect(tab('Home')).toHaveFocus();
   });
+});
+
+describe('a page pushed', () => {
+  it('is what takes the focus: the first screen leaves it where it is', async () => {
+    await renderShell();
+    await screen.findByRole('heading', { name: 'Tab' });
+    // Time for the focus of a pushed page to come, were it to come.
+    await new Promise((settle) => setTimeout(settle, 100));
+    expect(document.body).toHaveFocus();
+  });
+
+  it.each(['Above the tabs', 'Inside the tab'])(
+    '%s takes the focus on its heading once that comes; back gives it to the opener',
+    async (name) => {
+      const { user } = await renderShell();
+      const opener = await screen.findByRole('button', { name });
+      opener.focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'Detail' })).toHaveFocus());
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(opener).toHaveFocus());
+    },
+  );
 });

@@ -14,7 +14,7 @@ import { BACK_PRIORITY_EXIT, BACK_PRIORITY_NAV, onBackButton } from '../widgets/
 import { accessibleName } from '../widgets/a11y';
 import { laterPiece } from '../widgets/laterPiece';
 import { moveTabFocus } from '../widgets/tabList';
-import { returnFocusOnBack } from '../widgets/focusReturn';
+import { moveFocusWithPages } from '../widgets/focusReturn';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { NavContext, ShellActionsContext, type Nav, type ShellActions } from '../widgets/navigation';
 import type { FullscreenPush } from './base';
@@ -254,7 +254,7 @@ function Shell() {
   }, []);
 
   const fullscreenPush = useNavApi(rootNav).push;
-  useEffect(() => (rootNav.current ? returnFocusOnBack(rootNav.current) : undefined), []);
+  useEffect(() => (rootNav.current ? moveFocusWithPages(rootNav.current) : undefined), []);
   // The end-to-end build's handle opens screens by name with the shell's push.
   useEffect(() => {
     if (import.meta.env.VITE_TEST_HANDLE === '1') return window.__v50?.showShell(fullscreenPush);

@@ -1,17 +1,21 @@
 /**
- * When a page comes back on top of its navigator, gives the focus back to the control that had it
- * when the page was covered: the row or button that opened the page above. It does so only when
- * the focus was lost with the page that left; a control focused elsewhere since keeps it.
+ * Keeps the focus on the page shown as pages come and go on the navigators under `root`:
+ * - a page pushed above another takes the focus (`focusPushedPage`);
+ * - a page that comes back on top gives the focus back to the control that had it when the page was
+ *   covered: the row or button that opened the page above.
+ * Either happens only when the focus was lost with the page that left; a control focused elsewhere
+ * since keeps it.
  *
- * `root` holds the navigators. Ionic's page events do not bubble, so they are caught on their way
- * down to the page.
+ * Ionic's page events do not bubble, so they are caught on their way down to the page.
  */
-export function returnFocusOnBack(root: HTMLElement): () => void {
+export function moveFocusWithPages(root: HTMLElement): () => void {
   // The pages covered or leaving, each with the control that had the focus in it.
   const left = new WeakMap<Element, HTMLElement | undefined>();
 
-  const inLeftPage = (element: Element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
+  const focusLost = () => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return true;
+    for (let node: Element | null = active; node; node = node.parentElement) {
       if (left.has(node)) return true;
     }
     return false;
@@ -25,11 +29,14 @@ export function returnFocusOnBack(root: HTMLElement): () => void {
 
   const didEnter = (event: Event) => {
     const page = event.target as Element;
-    const opener = left.get(page);
-    left.delete(page);
-    const active = document.activeElement;
-    const focusLost = !active || active === document.body || inLeftPage(active);
-    if (opener?.isConnected && focusLost) opener.focus({ preventScroll: true });
+    if (left.has(page)) {
+      const opener = left.get(page);
+      left.delete(page);
+      if (opener?.isConnected && focusLost()) opener.focus({ preventScroll: true });
+    } else if (page.classList.contains('can-go-back')) {
+      // Without that code the focus stays where it was.
+      import('./pushedPageFocus').then((m) => m.focusPushedPage(page, focusLost)).catch(() => undefined);
+    }
   };
 
   root.addEventListener('ionViewWillLeave', willLeave, true);
