@@ -148,6 +148,25 @@ describe('stored login', () => {
     }
   });
 
+  it('stays gone after a logout while the account is being asked for', async () => {
+    await login(DEMO.login, DEMO.password);
+    await settle();
+    const repository = Repository.instance();
+    const getAccount = repository.getAccount.bind(repository);
+    const slow = gate();
+    vi.spyOn(repository, 'getAccount').mockImplementation(async (token) => {
+      await slow.pass();
+      return getAccount(token);
+    });
+    const logged = isUserLogged();
+    await slow.reached;
+    await logout();
+    slow.open();
+    expect(await logged).toBe(false);
+    await settle();
+    expect(stored('account')).toBeUndefined();
+  });
+
   it('is gone after logout', async () => {
     await login(DEMO.login, DEMO.password);
     await settle();

@@ -3,10 +3,17 @@ import { replaceParams } from '../helpers/textParams';
 import { platform } from '../platform';
 import { readBool } from '../platform/preferences';
 import { AppLocalizations } from '../services/appLocalizations';
+import type { ApiResult } from './apiResult';
 import { Account, type FamilyMember, type UpcomingRace } from './entities/account';
 import type { AtletIDToken } from './entities/atletIdToken';
-import { ATLET_ID_CREDENTIALS_KEY, AtletIDTokenStore, NOT_STORED } from './entities/atletIdTokenStore';
+import {
+  ATLET_ID_CREDENTIALS_KEY,
+  ATLET_ID_TOKEN_KEY,
+  AtletIDTokenStore,
+  NOT_STORED,
+} from './entities/atletIdTokenStore';
 import { ClientCredentials } from './entities/clientCredentials';
+import { unlessLoggedOut } from './entities/storedJson';
 import { loginChanges } from './loginChanges';
 import { MY_RACES_INFO_SUBSCRIBED, NotificationsManager } from './notificationsManager';
 import { Repository } from './repository';
@@ -32,17 +39,20 @@ function accountInBackground(what: string, operation: Promise<void>): void {
  * identity service out of reach) still stored. A negative answer deletes the stored account only.
  */
 export async function isUserLogged(): Promise<boolean> {
-  let token: AtletIDToken;
+  let answer: ApiResult<Account> | undefined;
   try {
-    token = await AtletIDTokenStore.getStored();
+    // A logout while the account is asked for leaves it unstored: the answer is then "not_stored".
+    answer = await unlessLoggedOut(ATLET_ID_TOKEN_KEY, async () => {
+      const token = await AtletIDTokenStore.getStored();
+      return Repository.instance()
+        .getAccount(token)
+        .catch(() => undefined);
+    });
   } catch (error) {
     debugFailure('No identity token can be had:', error);
     accountInBackground('The stored account cannot be removed:', Account.removeStored());
     return false;
   }
-  const answer = await Repository.instance()
-    .getAccount(token)
-    .catch(() => undefined);
   if (answer?.kind === 'success') {
     accountInBackground('The account cannot be stored:', answer.value.store());
     return true;
