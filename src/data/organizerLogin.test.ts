@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { english, withDemoBackend } from '../testing/demoBackendHarness';
 import { gate } from '../testing/gate';
 import { BackendToken } from './entities/backendToken';
@@ -149,6 +149,27 @@ describe('a logout while a token of the organizers is being obtained', () => {
     expect(stored('orvCredentials-org-V50')).toBeUndefined();
     expect(await contactsAnswer()).toEqual({ kind: 'error', message: english('error_not_authorized') });
   });
+});
+
+it('a logout between the stored-login check reading the login and its token leaves the login out', async () => {
+  await organizerLogin('varnova-org');
+  await contactsAnswer();
+  const secureStorage = demo.platform.secureStorage;
+  const get = secureStorage.get.bind(secureStorage);
+  const slow = gate();
+  const spy = vi.spyOn(secureStorage, 'get').mockImplementation(async (key) => {
+    if (key === 'orvToken-org-V50') await slow.pass();
+    return get(key);
+  });
+  const waiting = isOrganizerLogged();
+  await slow.reached;
+  await organizerLogout();
+  slow.open();
+  expect(await waiting).toBe(false);
+  spy.mockRestore();
+
+  expect(stored('orvToken-org-V50')).toBeUndefined();
+  expect(await contactsAnswer()).toEqual({ kind: 'error', message: english('error_not_authorized') });
 });
 
 describe('organizerLoginError', () => {

@@ -1,8 +1,9 @@
 import { AppLocalizations } from '../services/appLocalizations';
-import { BackendToken } from './entities/backendToken';
+import { BackendToken, backendTokenKey } from './entities/backendToken';
 import { NOT_STORED } from './entities/atletIdTokenStore';
 import { ClientCredentials } from './entities/clientCredentials';
 import type { Event } from './entities/event';
+import { removeStoredJson, unlessLoggedOut } from './entities/storedJson';
 import { isHttpError } from './http';
 import { NotificationsManager } from './notificationsManager';
 import { failureKey, Repository } from './repository';
@@ -49,8 +50,16 @@ export function isOrganizerLogged(): Promise<boolean> {
 export async function applyStoredOrganizerLogin(event: Event | undefined): Promise<boolean> {
   try {
     const account = organizerAccountOf(event);
-    const credentials = await ClientCredentials.getStored(organizerCredentialsKey(account));
-    await BackendToken.getStored(credentials);
+    const tokenKey = backendTokenKey(account);
+    // A logout from here on leaves the login unused, and the token it may have got meanwhile unstored.
+    const credentials = await unlessLoggedOut(tokenKey, async () => {
+      const stored = await ClientCredentials.getStored(organizerCredentialsKey(account));
+      await BackendToken.getStored(stored);
+      return stored;
+    }).catch(async (error: unknown) => {
+      if (error instanceof Error && error.message === NOT_STORED) await removeStoredJson(tokenKey);
+      throw error;
+    });
     Repository.instance().setORVCredentials(credentials);
     return true;
   } catch (error) {
