@@ -1,7 +1,7 @@
 // Refuses to copy an end-to-end build into the phone projects: `npx cap copy`, `sync` and `run` call it
 // first (package.json's `capacitor:copy:before` and `capacitor:sync:before`), in the folder Capacitor
 // copies from. That build's test handle `window.__v50` would ship in the next phone build.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -22,6 +22,12 @@ export function testHandleScripts(dir) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dir = process.env.CAPACITOR_WEB_DIR || 'dist';
+  if (!existsSync(dir)) {
+    console.error(
+      `${dir} holds no web bundle: build the app with npm run build:live (or npm run build) first.`,
+    );
+    process.exit(1);
+  }
   if (testHandleScripts(dir).length > 0) {
     console.error(
       `${dir} is an end-to-end build, with the test handle: build the app with npm run build:live ` +
