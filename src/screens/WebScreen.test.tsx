@@ -110,29 +110,35 @@ describe('a page without the token that left its address', () => {
   const tap = 20_000;
   it.each([
     // The first refusal is put back, however soon it came.
-    ['https://shop.example/pay', false, 300, false, 'putBack'],
+    ['https://shop.example/pay', false, 300, false, false, 'putBack'],
     // A page put back that leaves again before its user can have acted moves itself.
-    ['https://shop.example/pay', true, 300, false, 'givenUp'],
-    ['https://shop.example/pay?state=2', true, 300, false, 'givenUp'],
-    ['https://shop.example/offer', true, 300, false, 'givenUp'],
-    ['https://shop.example/pay', true, USER_ACTION_MS - 1, false, 'givenUp'],
+    ['https://shop.example/pay', true, 300, false, false, 'givenUp'],
+    ['https://shop.example/pay?state=2', true, 300, false, false, 'givenUp'],
+    ['https://shop.example/offer', true, 300, false, false, 'givenUp'],
+    ['https://shop.example/pay', true, USER_ACTION_MS - 1, false, false, 'givenUp'],
     // The user's taps, the same link again as often as not.
-    [pdf, false, tap, false, 'putBack'],
-    [pdf, true, tap, false, 'putBack'],
-    [pdf, true, USER_ACTION_MS, false, 'putBack'],
-    ['https://shop.example/offer', true, tap, false, 'putBack'],
-    ['https://other.example/pay', true, tap, false, 'putBack'],
+    [pdf, false, tap, false, false, 'putBack'],
+    [pdf, true, tap, false, false, 'putBack'],
+    [pdf, true, USER_ACTION_MS, false, false, 'putBack'],
+    ['https://shop.example/offer', true, tap, false, false, 'putBack'],
+    ['https://other.example/pay', true, tap, false, false, 'putBack'],
+    // While the external browser shows, its user is there: the page moves itself, however late.
+    [pdf, true, tap, false, true, 'givenUp'],
+    [pdf, false, tap, false, true, 'givenUp'],
+    ['', true, tap, false, true, 'givenUp'],
+    [own, true, tap, false, true, 'stays'],
+    ['https://shop.example/pay', true, tap, true, true, 'stays'],
     // A view that cannot read the address it went to.
-    ['', false, 300, false, 'putBack'],
-    ['', true, 300, false, 'givenUp'],
-    ['', true, tap, false, 'putBack'],
-    [undefined, true, 300, false, 'stays'],
-    [own, true, 300, false, 'stays'],
-    ['https://shop.example/pay', true, 300, true, 'stays'],
+    ['', false, 300, false, false, 'putBack'],
+    ['', true, 300, false, false, 'givenUp'],
+    ['', true, tap, false, false, 'putBack'],
+    [undefined, true, 300, false, false, 'stays'],
+    [own, true, 300, false, false, 'stays'],
+    ['https://shop.example/pay', true, 300, true, false, 'stays'],
   ] as const)(
-    'for %j, put back before %s, shown for %i ms (token %s): %s',
-    (target, putBack, shownMs, useToken, outcome) => {
-      expect(pageOutcome(own, target, useToken, putBack, shownMs)).toBe(outcome);
+    'for %j, put back before %s, shown for %i ms (token %s, external browser showing %s): %s',
+    (target, putBack, shownMs, useToken, browserShowing, outcome) => {
+      expect(pageOutcome(own, target, useToken, putBack, shownMs, browserShowing)).toBe(outcome);
     },
   );
 });
@@ -241,10 +247,12 @@ describe('WebScreen', () => {
     for (const [round, readMs] of [5000, 20_000, USER_ACTION_MS].entries()) {
       act(() => webView.listeners.onPageLoaded?.(cart));
       later(readMs);
+      fakes.urls.browserShowing = false;
       act(() => webView.listeners.onPageLoaded?.(pdf));
       await waitFor(() => expect(webView.opened).toHaveLength(round + 2));
     }
     await waitFor(() => expect(fakes.urls.opened).toEqual([pdf, pdf, pdf]));
+    fakes.urls.browserShowing = false;
     expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull();
     expect(webView.closed).toBe(0);
 
@@ -255,6 +263,61 @@ describe('WebScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
     expect(fakes.urls.opened).toEqual([pdf, pdf, pdf]);
     expect(webView.opened).toHaveLength(4);
+  });
+
+  it('sends a page that moves itself 5 s after each load to the external browser once per return of the user, then gives it up', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.setSystemTime(new Date('2027-02-13T09:00:00Z'));
+    const [fakes, webView] = withOverlayWebView();
+    const cart = 'https://shop.example/cart';
+    const moved = 'https://shop.example/cart/redirected';
+    renderWithProviders(<WebScreen fullscreenPush={vi.fn()} url={cart} useToken={false} />, {
+      platform: fakes,
+    });
+    await waitFor(() => expect(webView.opened).toEqual([cart]));
+    const movesItself = () => {
+      act(() => webView.listeners.onPageLoaded?.(cart));
+      vi.setSystemTime(Date.now() + 5000);
+      act(() => webView.listeners.onPageLoaded?.(moved));
+    };
+
+    movesItself();
+    await waitFor(() => expect(webView.opened).toEqual([cart, cart]));
+    expect(fakes.urls.opened).toEqual([moved]);
+    // The user closes the external browser before the page moves again.
+    fakes.urls.browserShowing = false;
+    movesItself();
+    await waitFor(() => expect(webView.opened).toEqual([cart, cart, cart]));
+    expect(fakes.urls.opened).toEqual([moved, moved]);
+
+    // It moves while the user is still in the external browser.
+    movesItself();
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(fakes.urls.opened).toEqual([moved, moved]);
+    expect(webView.opened).toHaveLength(3);
+    expect(webView.closed).toBe(1);
+  });
+
+  it('puts each tap back with the toast while the external browser fails to open', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.setSystemTime(new Date('2027-02-13T09:00:00Z'));
+    const [fakes, webView] = withOverlayWebView();
+    fakes.urls.failing = true;
+    const cart = 'https://shop.example/cart';
+    const pdf = 'https://shop.example/terms.pdf';
+    renderWithProviders(<WebScreen fullscreenPush={vi.fn()} url={cart} useToken={false} />, {
+      platform: fakes,
+    });
+    await waitFor(() => expect(webView.opened).toEqual([cart]));
+    for (const round of [1, 2]) {
+      act(() => webView.listeners.onPageLoaded?.(cart));
+      vi.setSystemTime(Date.now() + 5000);
+      act(() => webView.listeners.onPageLoaded?.(pdf));
+      await waitFor(() => expect(fakes.toast.shown).toHaveLength(round));
+    }
+    expect(fakes.urls.opened).toEqual([pdf, pdf]);
+    expect(webView.opened).toEqual([cart, cart, cart]);
+    expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull();
   });
 
   it('sends a page that moves itself to the external browser once, then gives it up with the error', async () => {

@@ -68,9 +68,10 @@ export const USER_ACTION_MS = 3000;
 
 /**
  * A refused navigation puts the page back on its own address; its target opens in the external
- * browser. A page that was put back and leaves again sooner than its user can have acted (`shownMs`
- * after it finished loading) moves itself, and the view gives up on it rather than put it back for
- * ever. The user's own taps are put back however often.
+ * browser. A page that leaves while the external browser still shows (`browserShowing`: its user is
+ * there), or that was put back and leaves again sooner than its user can have acted (`shownMs` after
+ * it finished loading), moves itself, and the view gives up on it rather than put it back for ever.
+ * The user's own taps, each after coming back from the external browser, are put back however often.
  */
 export function pageOutcome(
   own: string | undefined,
@@ -78,9 +79,10 @@ export function pageOutcome(
   useToken: boolean,
   putBack: boolean,
   shownMs: number,
+  browserShowing: boolean,
 ): PageOutcome {
   if (!refusesNavigation(own, target, useToken)) return 'stays';
-  return putBack && shownMs < USER_ACTION_MS ? 'givenUp' : 'putBack';
+  return browserShowing || (putBack && shownMs < USER_ACTION_MS) ? 'givenUp' : 'putBack';
 }
 
 /**
@@ -247,7 +249,8 @@ function WebPage({
         ownAddress.current = page ?? address;
         return 'stays';
       }
-      const outcome = pageOutcome(ownAddress.current, page, useToken, putBack.current, shownMs);
+      const showing = platform().urls.browserShowing;
+      const outcome = pageOutcome(ownAddress.current, page, useToken, putBack.current, shownMs, showing);
       if (outcome === 'putBack') {
         putBack.current = true;
         if (page !== undefined && isWebAddress(page)) void launchWebBrowser(page);
