@@ -141,6 +141,28 @@ test('a programme that arrives under a pushed page shows its selected day there 
   await expect(row.locator('button').first()).toBeFocused();
 });
 
+test('a new width while a tapped day slides in keeps that day in view, the one page that takes the focus', async ({
+  page,
+}) => {
+  await openWithEvent(page);
+  const days = expectedDays(await openProgramme(page)).map(([day]) => day);
+  const { height } = page.viewportSize()!;
+  for (const [day, width] of [
+    [1, 700],
+    [0, 300],
+    [1, 300],
+    [2, 412],
+  ] as const) {
+    const row = dayList(page, days[day]!).getByRole('listitem').first();
+    await dayTab(page, days[day]!).click();
+    await page.setViewportSize({ width, height });
+    await segmentsSettled(page);
+    await expect(row).toBeInViewport({ ratio: 0.9 });
+    await row.locator('button').first().focus();
+    await expect(row.locator('button').first()).toBeFocused();
+  }
+});
+
 test('a swipe shows the next day with its tab; the keyboard reaches that day only', async ({ page }) => {
   await openWithEvent(page);
   const [first, second] = expectedDays(await openProgramme(page)).map(([day]) => day) as [string, string];
