@@ -315,6 +315,31 @@ for (const { control, open, tabTo: target, keys = [], box } of RINGS) {
   });
 }
 
+test('the pane of the swipe pages gives up its own outline only where its ring can be drawn', async ({
+  page,
+}) => {
+  await openTransport(page);
+  // Web views before :has() would show no ring at all.
+  const guards = await page.evaluate(() =>
+    [...document.styleSheets]
+      .flatMap((sheet) => {
+        const rules = (list: CSSRuleList): CSSStyleRule[] =>
+          [...list].flatMap((rule) =>
+            rule instanceof CSSStyleRule
+              ? [rule]
+              : rule instanceof CSSGroupingRule
+                ? rules(rule.cssRules)
+                : [],
+          );
+        return rules(sheet.cssRules);
+      })
+      .filter((rule) => /\.swipe-pages:focus-visible/.test(rule.selectorText))
+      .map((rule) => (rule.parentRule instanceof CSSSupportsRule ? rule.parentRule.conditionText : '')),
+  );
+  expect(guards.length).toBeGreaterThan(1);
+  for (const guard of guards) expect(guard).toMatch(/^selector\(:has\(/);
+});
+
 async function openProgrammeTab(page: Page): Promise<void> {
   await openWithEvent(page);
   await page.getByTestId('tab-appbar_program').click();

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openWithEvent, resetDemoBackend, segmentsSettled, test } from './support';
+import { fault, openWithEvent, resetDemoBackend, segmentsSettled, settled, test, topPage } from './support';
 
 interface WireItem {
   id: number;
@@ -109,6 +109,58 @@ test("on a day of the event the programme opens at that day's tab", async ({ pag
   expect(days.map(([day]) => day).indexOf(key)).toBe(1);
   await expect(page.getByRole('tab', { name: dayLabel(key) })).toHaveAttribute('aria-selected', 'true');
   await expect(dayList(page, key).getByRole('listitem').first()).toBeInViewport({ ratio: 0.9 });
+});
+
+test('a programme that arrives under a pushed page shows its selected day there when the user is back', async ({
+  page,
+  request,
+}) => {
+  const today = new Date(Date.now() + 3 * 24 * 3600_000);
+  await page.clock.setFixedTime(today);
+  await openWithEvent(page);
+  await fault(request, '/event/1/schedule', 'timeout', { seconds: 2, times: 1 });
+  const answer = page.waitForResponse((r) => /\/event\/1\/schedule/.test(r.url()) && r.ok());
+  await page.getByTestId('tab-appbar_program').click();
+  await topPage(page).getByRole('button', { name: 'Profile' }).click();
+  await settled(page);
+  const schedule = (await (await answer).json()) as WireSchedule;
+  await expect(page.locator('ion-segment-view')).toBeAttached();
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await segmentsSettled(page);
+  const key = dayKey(today.toISOString());
+  expect(
+    expectedDays(schedule)
+      .map(([day]) => day)
+      .indexOf(key),
+  ).toBe(1);
+  await expect(dayTab(page, key)).toHaveAttribute('aria-selected', 'true');
+  const row = dayList(page, key).getByRole('listitem').first();
+  await expect(row).toBeInViewport({ ratio: 0.9 });
+  await row.locator('button').first().focus();
+  await expect(row.locator('button').first()).toBeFocused();
+});
+
+test('a new width while a tapped day slides in keeps that day in view, the one page that takes the focus', async ({
+  page,
+}) => {
+  await openWithEvent(page);
+  const days = expectedDays(await openProgramme(page)).map(([day]) => day);
+  const { height } = page.viewportSize()!;
+  for (const [day, width] of [
+    [1, 700],
+    [0, 300],
+    [1, 300],
+    [2, 412],
+  ] as const) {
+    const row = dayList(page, days[day]!).getByRole('listitem').first();
+    await dayTab(page, days[day]!).click();
+    await page.setViewportSize({ width, height });
+    await segmentsSettled(page);
+    await expect(row).toBeInViewport({ ratio: 0.9 });
+    await row.locator('button').first().focus();
+    await expect(row.locator('button').first()).toBeFocused();
+  }
 });
 
 test('a swipe shows the next day with its tab; the keyboard reaches that day only', async ({ page }) => {

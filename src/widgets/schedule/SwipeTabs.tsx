@@ -46,24 +46,40 @@ export interface SwipeTabPagesProps {
 export function SwipeTabPages({ pages, value, onChange }: SwipeTabPagesProps) {
   const pageId = `swipe-${useId().replace(/[^A-Za-z0-9_-]/g, '')}-`;
   const view = useRef<HTMLIonSegmentViewElement>(null);
-  // The page a swipe has brought into view, which the view need not scroll to.
-  const swipedTo = useRef<string>(undefined);
+  // The page the view shows or is moving to: the tab bar's value, or the page a swipe has brought into
+  // view, which the view need not scroll to.
+  const shown = useRef<string>(undefined);
   const drawn = useRef(false);
 
   useEffect(() => {
-    if (swipedTo.current === value) return;
-    swipedTo.current = undefined;
+    if (shown.current === value) return;
+    shown.current = value;
     // The first page appears in place; a tapped tab's page slides in.
     void view.current?.setContent(pageId + value, drawn.current);
     drawn.current = true;
   }, [pageId, value]);
+
+  // The view scrolls to a page by its width: set while hidden (width 0), it stays on the first page, and
+  // a new width leaves it between pages. Each new width puts the page shown back in place.
+  useEffect(() => {
+    const node = view.current;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    let width = 0;
+    const observer = new ResizeObserver(() => {
+      if (node.offsetWidth === width) return;
+      width = node.offsetWidth;
+      if (width > 0 && shown.current !== undefined) void node.setContent(pageId + shown.current, false);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [pageId]);
 
   const onScroll = (event: CustomEvent<SegmentViewScrollEvent>) => {
     const { scrollRatio, isManualScroll } = event.detail;
     if (event.target !== event.currentTarget || !isManualScroll) return;
     const page = pages[Math.round(scrollRatio * (pages.length - 1))];
     if (page === undefined || page.value === value) return;
-    swipedTo.current = page.value;
+    shown.current = page.value;
     onChange(page.value);
   };
 
