@@ -80,7 +80,8 @@ export function withHeavyHtml(answer, key, html) {
     const text = value[key];
     if (typeof text === 'string' || (text && typeof text === 'object' && !Array.isArray(text))) {
       done = true;
-      const heavy = typeof text === 'string' ? html : Object.fromEntries(Object.keys(text).map((lang) => [lang, html]));
+      const heavy =
+        typeof text === 'string' ? html : Object.fromEntries(Object.keys(text).map((lang) => [lang, html]));
       return { ...value, [key]: heavy };
     }
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, visit(v)]));

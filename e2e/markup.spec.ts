@@ -154,7 +154,8 @@ plainTest.describe('heavy markup', () => {
       const tasks: { start: number; duration: number }[] = [];
       (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+        for (const entry of list.getEntries())
+          tasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask' });
     });
   });
@@ -210,7 +211,8 @@ plainTest.describe('heavy markup', () => {
     [
       'the info page',
       'description',
-      async (page) => () => openScreen(page, 'InfoPageScreen', { pageType: 'charity', titleKey: 'tab_more_charity' }),
+      async (page) => () =>
+        openScreen(page, 'InfoPageScreen', { pageType: 'charity', titleKey: 'tab_more_charity' }),
     ],
     [
       "an event item's about text",
@@ -257,27 +259,41 @@ plainTest.describe('heavy markup', () => {
   ];
 
   for (const [place, key, reach] of PLACES) {
-    plainTest(`${place} shows 300 kB of nested markup within 3 s, in tasks of 1 s or less`, async ({ page }) => {
-      await openWithHeavy(page, key, 'nested');
-      const [shown, longest] = await measure(page, await reach(page), html(page));
-      console.log(`${place}: shown in ${shown} ms, longest task ${longest} ms`);
-      expect(shown).toBeLessThan(3000);
-      expect(longest).toBeLessThanOrEqual(1000);
-    });
+    plainTest(
+      `${place} shows 300 kB of nested markup within 3 s, in tasks of 1 s or less`,
+      async ({ page }) => {
+        await openWithHeavy(page, key, 'nested');
+        const [shown, longest] = await measure(page, await reach(page), html(page));
+        console.log(`${place}: shown in ${shown} ms, longest task ${longest} ms`);
+        expect(shown).toBeLessThan(3000);
+        expect(longest).toBeLessThanOrEqual(1000);
+      },
+    );
   }
 
-  plainTest('the news detail shows each heavy payload within 3 s, in tasks of 1 s or less', async ({ page }) => {
-    plainTest.setTimeout(240_000);
-    for (const payload of ['divs', 'bold-italic', 'tables', 'paragraphs', 'rebuilt', 'attributes', 'comments']) {
-      await plainTest.step(payload, async () => {
-        await openWithHeavy(page, 'description', payload);
-        const row = page.locator('.dashboard__feed [data-paged-index]').first();
-        await expect(row).toBeVisible();
-        const [shown, longest] = await measure(page, () => row.click(), html(page));
-        console.log(`news detail, ${payload}: shown in ${shown} ms, longest task ${longest} ms`);
-        expect.soft(shown).toBeLessThan(3000);
-        expect.soft(longest).toBeLessThanOrEqual(1000);
-      });
-    }
-  });
+  plainTest(
+    'the news detail shows each heavy payload within 3 s, in tasks of 1 s or less',
+    async ({ page }) => {
+      plainTest.setTimeout(240_000);
+      for (const payload of [
+        'divs',
+        'bold-italic',
+        'tables',
+        'paragraphs',
+        'rebuilt',
+        'attributes',
+        'comments',
+      ]) {
+        await plainTest.step(payload, async () => {
+          await openWithHeavy(page, 'description', payload);
+          const row = page.locator('.dashboard__feed [data-paged-index]').first();
+          await expect(row).toBeVisible();
+          const [shown, longest] = await measure(page, () => row.click(), html(page));
+          console.log(`news detail, ${payload}: shown in ${shown} ms, longest task ${longest} ms`);
+          expect.soft(shown).toBeLessThan(3000);
+          expect.soft(longest).toBeLessThanOrEqual(1000);
+        });
+      }
+    },
+  );
 });
