@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { HEAVY_HTML } from '../../demo-backend/markup.mjs';
 import { renderWithProviders } from '../testing/render';
 import { longArticle } from '../testing/longArticle';
 import { CustomHtmlText } from './CustomHtmlText';
@@ -56,6 +57,16 @@ describe('sanitizeHtml with markup too heavy for the parser', () => {
   it('runs more lines than the layout takes at once into one paragraph', () => {
     const html = '<p>x</p>'.repeat(HTML_WORK_LIMIT + 1);
     expect(sanitizeHtml(html)).toBe(`<div class="html-text__plain">${'x '.repeat(HTML_WORK_LIMIT)}x</div>`);
+  });
+
+  // The heavy markup, and markup that a reader looking ahead from each '<' would read again from each.
+  it.each([
+    ...Object.entries(HEAVY_HTML).map(([name, make]) => [name, make()]),
+    ['comments that never end', '<!-- >'.repeat(100_000)],
+  ])('reads "%s" in one pass', (_, html) => {
+    const started = performance.now();
+    sanitizeHtml(html);
+    expect(performance.now() - started).toBeLessThan(5000);
   });
 
   it('leaves a long report with pictures, lists, links and tables to the sanitiser', () => {

@@ -7,7 +7,7 @@
  * quotes; other markup; text (captured).
  */
 const TOKEN =
-  /<!--[^]*?(?:-->|$)|<(annotation-xml|foreignobject|iframe|noembed|noframes|noscript|plaintext|script|style|template|xmp)(?=[\s/>])[^]*?(?:<\/\1[^>]*>|$)|<(\/?[a-z][^\s/>]*)(?:"[^"]*"|'[^']*'|[^>"'])*>?|<[!?/][^>]*>?|([^<]+|<)/gi;
+  /<!--[^]*?(?:-->|$)|<(annotation-xml|foreignobject|iframe|noembed|noframes|noscript|plaintext|script|style|template|xmp)(?=[\s/>])[^]*?(?:<\/\1[^>]*>?|$)|<(\/?[a-z][^\s/>]*)(?:"[^"]*"|'[^']*'|[^>"'])*>?|<[!?/][^>]*>?|([^<]+|<)/gi;
 /** Tags that begin or end a line of text. */
 const BLOCK = /^\/?(p|div|li|h[1-6]|tr|td|blockquote|br)$/i;
 

@@ -114,7 +114,7 @@ export function NewsItem({ item, onTap, url }: NewsItemProps) {
   );
 }
 
-/** The row's four lines at most: the description's text is read no further. */
+/** Characters of the description's text that the row reads: more than its four lines ever hold. */
 export const PREVIEW_LENGTH = 2000;
 
 /** The text of a description that may be HTML, as the row shows it: tags and scripts dropped, blanks joined. */
