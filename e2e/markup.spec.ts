@@ -197,7 +197,7 @@ plainTest.describe('heavy markup', () => {
   const html = (page: Page) => topPage(page).locator('.html-text').first();
   const day = (page: Page, index: number) => topPage(page).locator('ion-segment-button').nth(index);
 
-  /** Where each place is, from the dashboard: its taps before the last, and the last one. */
+  /** Each place: the field that carries its HTML, and the way there, whose last tap it answers. */
   const PLACES: [string, string, (page: Page) => Promise<() => Promise<void>>][] = [
     [
       'the news detail',
