@@ -227,3 +227,26 @@ describe('the markup switch', () => {
     expect(JSON.stringify(json)).not.toContain(MARK);
   });
 });
+
+describe('the heavy-HTML switch', () => {
+  const heavy = (data: object) => call('/__demo/heavy-html', { method: 'POST', body: JSON.stringify(data) });
+
+  it('puts the payload in the first text under the key of each answer, in every language', async () => {
+    expect((await heavy({ key: 'about', payload: 'nested' })).status).toBe(200);
+    const { json } = await call('/event/1/schedule?type=USER', { headers: device });
+    const items = (json as { eventSchedule: { about: Record<string, string> | null }[] }).eventSchedule;
+    const nested = '<b>'.repeat(100_000);
+    expect(items[0]!.about).toEqual({ cs: nested, en: nested });
+    expect(JSON.stringify(items.slice(1))).not.toContain('<b><b>');
+  });
+
+  it('is off when cleared and after a reset, and refuses an unknown payload', async () => {
+    expect((await heavy({ key: 'about', payload: 'huge' })).status).toBe(400);
+    for (const off of [() => heavy({}), () => call('/__demo/reset', { method: 'POST' })]) {
+      await heavy({ key: 'about', payload: 'nested' });
+      await off();
+      const { json } = await call('/event/1/schedule?type=USER', { headers: device });
+      expect(JSON.stringify(json)).not.toContain('<b><b>');
+    }
+  });
+});

@@ -5,7 +5,7 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { buildSetting } from './env.mjs';
 import { createFixtures, DEMO_USER, DEVICE_CLIENT_ID, historyOf, ORGANIZERS } from './fixtures.mjs';
-import { withMarkup } from './markup.mjs';
+import { HEAVY_HTML, withHeavyHtml, withMarkup } from './markup.mjs';
 import { drawPicture } from './png.mjs';
 import { filterResults, integerParam, pageAt } from './queries.mjs';
 
@@ -472,6 +472,7 @@ function resetState(state, now) {
   state.fixtures = createFixtures({ now: state.now ?? new Date(), baseUrl: state.url });
   state.faults = [];
   state.markup = false;
+  state.heavyHtml = null;
   state.log = [];
   state.lifetimes = { content: DEFAULT_TOKEN_SECONDS, identity: DEFAULT_TOKEN_SECONDS };
   state.cache.clear();
@@ -501,6 +502,7 @@ function control(state, req, path, query, body) {
           'GET|DELETE /__demo/faults',
           'GET|DELETE /__demo/requests[?path=]',
           'POST /__demo/markup {on?}',
+          `POST /__demo/heavy-html {key, payload: ${Object.keys(HEAVY_HTML).join('|')}} or {}`,
         ],
       };
     case 'GET /__demo/health':
@@ -563,6 +565,18 @@ function control(state, req, path, query, body) {
       if (typeof on !== 'boolean') throw new HttpError(400, 'on is true or false');
       state.markup = on;
       return { markup: on };
+    }
+    case 'POST /__demo/heavy-html': {
+      const { key, payload } = json();
+      if (key === undefined && payload === undefined) {
+        state.heavyHtml = null;
+        return { heavyHtml: null };
+      }
+      if (typeof key !== 'string' || !Object.hasOwn(HEAVY_HTML, payload)) {
+        throw new HttpError(400, `key is a field name, payload one of ${Object.keys(HEAVY_HTML).join(', ')}`);
+      }
+      state.heavyHtml = { key, html: HEAVY_HTML[payload]() };
+      return { heavyHtml: { key, payload } };
     }
     default:
       throw new HttpError(404, `Unknown control call ${key}`);
@@ -629,8 +643,12 @@ async function handle(state, req, res) {
       );
     const ctx = { state, fx: state.fixtures, req, path, query, body, session: null };
     if (found.access === 'content') ctx.session = contentSession(state, req);
-    const answer = found.handler(ctx, found.pattern.exec(path).slice(1));
-    return send(res, toReply(state.markup && !(answer instanceof Reply) ? withMarkup(answer) : answer));
+    let answer = found.handler(ctx, found.pattern.exec(path).slice(1));
+    if (!(answer instanceof Reply)) {
+      if (state.markup) answer = withMarkup(answer);
+      if (state.heavyHtml) answer = withHeavyHtml(answer, state.heavyHtml.key, state.heavyHtml.html);
+    }
+    return send(res, toReply(answer));
   } catch (error) {
     if (error instanceof HttpError) return send(res, jsonReply(error.status, error.body));
     console.error('demo backend:', error);

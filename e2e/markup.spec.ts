@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { test as plainTest, expect, type Locator, type Page } from '@playwright/test';
 import {
   DEMO_BACKEND,
   openScreen,
@@ -143,4 +143,157 @@ test('the organizers contacts and the user profile and races keep markup as text
   await topPage(page).getByRole('button', { name: 'My races' }).click();
   await settled(page);
   await showsMarkupAsText(page);
+});
+
+// Heavy markup in each place that shows backend HTML (POST /__demo/heavy-html). Without axe: its
+// checks run in the page and would count among the long tasks measured here.
+plainTest.describe('heavy markup', () => {
+  plainTest.beforeEach(async ({ page, request }) => {
+    await resetDemoBackend(request);
+    await page.addInitScript(() => {
+      const tasks: { start: number; duration: number }[] = [];
+      (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          tasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask' });
+    });
+  });
+  plainTest.afterEach(async ({ request }) => {
+    await resetDemoBackend(request);
+  });
+
+  /** Opens the app with the heavy payload in the first text under `key` of every answer. */
+  async function openWithHeavy(page: Page, key: string, payload: string): Promise<void> {
+    const answer = await page.request.post(`${DEMO_BACKEND}/__demo/heavy-html`, { data: { key, payload } });
+    expect(answer.ok()).toBe(true);
+    await openWithEvent(page);
+  }
+
+  /**
+   * Taps, and answers how long the place took to show its HTML and the longest task of the page from
+   * the tap until then (and a moment after, for the drawing).
+   */
+  async function measure(page: Page, tap: () => Promise<void>, html: Locator): Promise<[number, number]> {
+    const from = await page.evaluate(() => performance.now());
+    const started = Date.now();
+    await tap();
+    await expect(html).toBeAttached({ timeout: 60_000 });
+    const shown = Date.now() - started;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
+    const longest = await page.evaluate(
+      (since) =>
+        Math.max(
+          0,
+          ...(window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+            .filter((task) => task.start >= since)
+            .map((task) => task.duration),
+        ),
+      from,
+    );
+    return [shown, Math.round(longest)];
+  }
+
+  const html = (page: Page) => topPage(page).locator('.html-text').first();
+  const day = (page: Page, index: number) => topPage(page).locator('ion-segment-button').nth(index);
+
+  /** Each place: the field that carries its HTML, and the way there, whose last tap it answers. */
+  const PLACES: [string, string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      'the news detail',
+      'description',
+      async (page) => {
+        const row = page.locator('.dashboard__feed [data-paged-index]').first();
+        await expect(row).toBeVisible();
+        return () => row.click();
+      },
+    ],
+    [
+      'the info page',
+      'description',
+      async (page) => () =>
+        openScreen(page, 'InfoPageScreen', { pageType: 'charity', titleKey: 'tab_more_charity' }),
+    ],
+    [
+      "an event item's about text",
+      'about',
+      async (page) => {
+        await openTab(page, 'appbar_program');
+        const item = topPage(page).getByText('Bib pick-up', { exact: true });
+        await expect(item).toBeVisible();
+        return () => item.click();
+      },
+    ],
+    [
+      "a race's start numbers",
+      'startNumEmission',
+      async (page) => {
+        await openTab(page, 'appbar_program');
+        // The main race is on the second day.
+        await day(page, 1).click();
+        const race = topPage(page).getByText('Varnová 50 – 50 km classic', { exact: true });
+        await expect(race).toBeVisible();
+        return () => race.click();
+      },
+    ],
+    [
+      "a bus line's connections",
+      'connectionsThere',
+      async (page) => {
+        await openScreen(page, 'TransportScreen');
+        const line = topPage(page).getByRole('button', { name: /^Line 1/ });
+        await expect(line).toBeVisible();
+        return () => line.click();
+      },
+    ],
+    [
+      'the parking information, built with the transport screen',
+      'description',
+      async (page) => () => openScreen(page, 'TransportScreen'),
+    ],
+    [
+      'the nutrition advice, built with the nutrition screen',
+      'description',
+      async (page) => () => openScreen(page, 'PackagesScreen'),
+    ],
+  ];
+
+  for (const [place, key, reach] of PLACES) {
+    plainTest(
+      `${place} shows 300 kB of nested markup within 3 s, in tasks of 1 s or less`,
+      async ({ page }) => {
+        await openWithHeavy(page, key, 'nested');
+        const [shown, longest] = await measure(page, await reach(page), html(page));
+        console.log(`${place}: shown in ${shown} ms, longest task ${longest} ms`);
+        expect(shown).toBeLessThan(3000);
+        expect(longest).toBeLessThanOrEqual(1000);
+      },
+    );
+  }
+
+  plainTest(
+    'the news detail shows each heavy payload within 3 s, in tasks of 1 s or less',
+    async ({ page }) => {
+      plainTest.setTimeout(240_000);
+      for (const payload of [
+        'divs',
+        'bold-italic',
+        'tables',
+        'paragraphs',
+        'rebuilt',
+        'attributes',
+        'comments',
+      ]) {
+        await plainTest.step(payload, async () => {
+          await openWithHeavy(page, 'description', payload);
+          const row = page.locator('.dashboard__feed [data-paged-index]').first();
+          await expect(row).toBeVisible();
+          const [shown, longest] = await measure(page, () => row.click(), html(page));
+          console.log(`news detail, ${payload}: shown in ${shown} ms, longest task ${longest} ms`);
+          expect.soft(shown).toBeLessThan(3000);
+          expect.soft(longest).toBeLessThanOrEqual(1000);
+        });
+      }
+    },
+  );
 });

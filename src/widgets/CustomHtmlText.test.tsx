@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { HEAVY_HTML } from '../../demo-backend/markup.mjs';
 import { renderWithProviders } from '../testing/render';
+import { longArticle } from '../testing/longArticle';
 import { CustomHtmlText } from './CustomHtmlText';
+import { HTML_WORK_LIMIT } from './htmlBounds';
 import { sanitizeHtml } from './htmlSanitizer';
 
 describe('sanitizeHtml', () => {
@@ -40,6 +43,44 @@ describe('sanitizeHtml', () => {
     ['<svg><a href="mailto:info@example.cz"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
   ])('%s', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
+  });
+});
+
+describe('sanitizeHtml with markup too heavy for the parser', () => {
+  it('gives its text alone, a line for each paragraph, entities decoded and escaped again', () => {
+    const html = `<p>Start &amp; finish</p>${'<b>'.repeat(20_000)}<p>Results &lt;soon&gt;</p>`;
+    expect(sanitizeHtml(html)).toBe(
+      '<div class="html-text__plain">Start &amp; finish\nResults &lt;soon&gt;</div>',
+    );
+  });
+
+  it('runs more lines than the layout takes at once into one paragraph', () => {
+    const html = '<p>x</p>'.repeat(HTML_WORK_LIMIT + 1);
+    expect(sanitizeHtml(html)).toBe(`<div class="html-text__plain">${'x '.repeat(HTML_WORK_LIMIT)}x</div>`);
+  });
+
+  // The heavy markup, and markup that a reader looking ahead from each '<' would read again from each.
+  it.each([
+    ...Object.entries(HEAVY_HTML).map(([name, make]) => [name, make()]),
+    ['comments that never end', '<!-- >'.repeat(100_000)],
+  ])('reads "%s" in one pass', (_, html) => {
+    const started = performance.now();
+    sanitizeHtml(html);
+    expect(performance.now() - started).toBeLessThan(5000);
+  });
+
+  it('leaves a long report with pictures, lists, links and tables to the sanitiser', () => {
+    const article = longArticle();
+    const { container } = renderWithProviders(<CustomHtmlText data={article} />);
+    expect(container.querySelector('.html-text__plain')).toBeNull();
+    for (const [selector, tag] of [
+      ['img[srcset]', '<img '],
+      ['a[href]', '<a href'],
+      ['li', '<li>'],
+      ['td', '<td>'],
+    ] as const) {
+      expect(container.querySelectorAll(selector)).toHaveLength(article.split(tag).length - 1);
+    }
   });
 });
 

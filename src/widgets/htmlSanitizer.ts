@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify';
 import { webAddress } from '../helpers/extensions';
+import { HTML_WORK_LIMIT, parsesQuickly } from './htmlBounds';
+import { htmlText } from './htmlText';
 
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 const OPENABLE_SCHEME = /^(https?|tel):/i;
@@ -34,8 +36,24 @@ const SANITIZE = {
  * Backend HTML without scripts, event handlers, or links the app does not open. Style sheets and
  * style attributes could restyle the app or lay a block over the whole screen; forms and their
  * controls could navigate it away or ask for input. Taps on links go to the external browser, so no
- * link opens a window of its own.
+ * link opens a window of its own. Markup too heavy for the parser (./htmlBounds) never reaches it:
+ * it is shown as its text.
  */
 export function sanitizeHtml(html: string): string {
+  if (!parsesQuickly(html)) return plainTextHtml(html);
   return purifier.sanitize(html, SANITIZE);
+}
+
+/**
+ * The text of the markup in one element, a line for each paragraph, list item or line break; past
+ * HTML_WORK_LIMIT lines, which the layout takes about as long as elements, in one paragraph.
+ */
+function plainTextHtml(html: string): string {
+  const lines = htmlText(html)
+    .trim()
+    .split(/\s*\n\s*/);
+  const box = document.createElement('div');
+  box.className = 'html-text__plain';
+  box.textContent = lines.join(lines.length > HTML_WORK_LIMIT ? ' ' : '\n');
+  return box.outerHTML;
 }

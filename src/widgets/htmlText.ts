@@ -1,15 +1,29 @@
-// The elements that sanitizeHtml (./htmlSanitizer) removes with their content: those of DOMPurify's
-// FORBID_CONTENTS it does not allow.
-const TEXTLESS =
-  'annotation-xml, foreignObject, iframe, noembed, noframes, noscript, plaintext, script, style, template, xmp';
+// The text of backend HTML, read in one pass without the HTML parser: for the news row's preview,
+// and for a description too heavy for the parser (./htmlBounds).
 
 /**
- * The text the sanitised HTML would show, for a place that shows text only. The HTML is parsed into
- * a document of its own, where nothing runs or loads, and never enters the page; without the
- * sanitiser's walk, and without its library, this costs a long feed a fraction of the time.
+ * In turn: a comment; an element that sanitizeHtml (./htmlSanitizer) removes with its content (those
+ * of DOMPurify's FORBID_CONTENTS it does not allow); a tag, its name captured, up to its '>' outside
+ * quotes; other markup; text (captured).
  */
-export function htmlText(html: string): string {
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
-  for (const element of body.querySelectorAll(TEXTLESS)) element.remove();
-  return body.textContent;
+const TOKEN =
+  /<!--[^]*?(?:-->|$)|<(annotation-xml|foreignobject|iframe|noembed|noframes|noscript|plaintext|script|style|template|xmp)(?=[\s/>])[^]*?(?:<\/\1[^>]*>?|$)|<(\/?[a-z][^\s/>]*)(?:"[^"]*"|'[^']*'|[^>"'])*>?|<[!?/][^>]*>?|([^<]+|<)/gi;
+/** Tags that begin or end a line of text. */
+const BLOCK = /^\/?(p|div|li|h[1-6]|tr|td|blockquote|br)$/i;
+
+/**
+ * The text the sanitised HTML would show, with a line break at each paragraph, list item, heading,
+ * table row or cell and `<br>`; only its beginning when `limit` (characters) is given. Entities are
+ * decoded at the end, once, and never cut in half; the cost grows with the markup's length alone.
+ */
+export function htmlText(html: string, limit = Infinity): string {
+  let text = '';
+  for (const [, , tag, run] of html.matchAll(TOKEN)) {
+    if (text.length >= limit) break;
+    if (run) text += run.replace('<', '&lt;').replace(/\s+/g, ' ');
+    else if (tag && BLOCK.test(tag)) text += '\n';
+  }
+  const whole = text.length > limit ? text.slice(0, limit).replace(/&[#\w]*$/, '') : text;
+  // The text has no tags left: the parser only decodes its entities.
+  return new DOMParser().parseFromString(whole, 'text/html').body.textContent;
 }

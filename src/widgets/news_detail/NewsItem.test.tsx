@@ -3,7 +3,7 @@ import { MediaUrls, type NewsItemInterface } from '../../data/entities/media';
 import { News } from '../../data/entities/news';
 import { renderWithProviders } from '../../testing/render';
 import { NewsDetailTopList } from './NewsDetailTopList';
-import { descriptionLines, NewsItem, plainText } from './NewsItem';
+import { descriptionLines, NewsItem, plainText, PREVIEW_LENGTH } from './NewsItem';
 
 it.each([
   [false, false, 2],
@@ -20,6 +20,27 @@ it.each([
   ['Plain   text\nwith <b>bold</b>', 'Plain text with bold'],
 ])('the row shows %j as %j', (html, text) => {
   expect(plainText(html)).toBe(text);
+});
+
+const srcset = [320, 480, 640, 800, 960, 1280, 1600, 1920, 2560, 3200]
+  .map(
+    (width) =>
+      `https://www.varnova50.example/media/2027/01/ridge-at-dawn-${width}x${width / 2}.jpg ${width}w`,
+  )
+  .join(', ');
+
+it.each([
+  ['a 2,500-character inline picture', `<p><img src="data:image/png;base64,${'A'.repeat(2500)}"></p>`],
+  ['three pictures with long srcset lists', `<img src="a.jpg" srcset="${srcset}" sizes="100vw">`.repeat(3)],
+  ['300 kB of nested markup', '<b>'.repeat(100_000)],
+])('a description that opens with %s shows its first text', (_, opening) => {
+  expect(plainText(`${opening}<p>Fresh snow on the ridge.</p>`)).toBe('Fresh snow on the ridge.');
+});
+
+it('cuts a long description between entities, never inside one', () => {
+  // Cut at the preview's length, "Tom &amp; Jerry" would end in "Tom &a".
+  const text = plainText(`${'x'.repeat(PREVIEW_LENGTH - 7)} Tom &amp; Jerry`);
+  expect(text).toMatch(/x Tom$/);
 });
 
 it('reads a long description from its beginning only', () => {

@@ -114,16 +114,10 @@ export function NewsItem({ item, onTap, url }: NewsItemProps) {
   );
 }
 
-const BLOCK_END = /<\/(p|div|li|h[1-6]|tr|td|blockquote)>|<br\s*\/?>/gi;
-
-/**
- * The row's four lines at most come from the description's beginning; reading no more keeps the
- * parse short whatever comes, deep nesting included.
- */
-const PREVIEW_HTML_LENGTH = 2000;
+/** Characters of the description's text that the row reads: more than its four lines ever hold. */
+export const PREVIEW_LENGTH = 2000;
 
 /** The text of a description that may be HTML, as the row shows it: tags and scripts dropped, blanks joined. */
 export function plainText(html: string): string {
-  const preview = html.slice(0, PREVIEW_HTML_LENGTH);
-  return htmlText(preview.replace(BLOCK_END, '$& ')).replace(/\s+/g, ' ').trim();
+  return htmlText(html, PREVIEW_LENGTH).replace(/\s+/g, ' ').trim();
 }
