@@ -5,6 +5,7 @@ import {
   openWithEvent,
   pressBack,
   resetDemoBackend,
+  segmentsSettled,
   settled,
   TABS,
   test,
@@ -195,7 +196,8 @@ plainTest.describe('heavy markup', () => {
   }
 
   const html = (page: Page) => topPage(page).locator('.html-text').first();
-  const day = (page: Page, index: number) => topPage(page).locator('ion-segment-button').nth(index);
+  const day = (page: Page, index: number) =>
+    topPage(page).getByRole('tablist', { name: 'Programme' }).getByRole('tab').nth(index);
 
   /** Each place: the field that carries its HTML, and the way there, whose last tap it answers. */
   const PLACES: [string, string, (page: Page) => Promise<() => Promise<void>>][] = [
@@ -230,7 +232,9 @@ plainTest.describe('heavy markup', () => {
       async (page) => {
         await openTab(page, 'appbar_program');
         // The main race is on the second day.
+        await segmentsSettled(page);
         await day(page, 1).click();
+        await segmentsSettled(page);
         const race = topPage(page).getByText('Varnová 50 – 50 km classic', { exact: true });
         await expect(race).toBeVisible();
         return () => race.click();
