@@ -63,6 +63,7 @@ describe('sanitizeHtml with markup too heavy for the parser', () => {
   it.each([
     ...Object.entries(HEAVY_HTML).map(([name, make]) => [name, make()]),
     ['comments that never end', '<!-- >'.repeat(100_000)],
+    ['a long blank of entities', `x${'&nbsp;'.repeat(180_000)}x${'<b>'.repeat(20_000)}`],
   ])('reads "%s" in one pass', (_, html) => {
     const started = performance.now();
     sanitizeHtml(html);

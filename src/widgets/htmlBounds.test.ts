@@ -44,6 +44,12 @@ it.each([
   ['ones "closed" in an attribute', `<p>${distinct(60)}<img alt="${closed(61)}"></p>${paragraphs}`, false],
   // In SVG a style is markup: what would be an attribute value after it in HTML is 100k tags there.
   ['tags after an SVG style', `<svg><style><a title='></style><x y="'>${'<b>'.repeat(100_000)}">`, false],
+  // The parser copies a formatting element's attributes each time it builds it again.
+  [
+    'one open formatting element with 3,000 attributes, 2,300 paragraphs',
+    `<p><b ${Array.from({ length: 3000 }, (_, i) => `data-x${i}=1`).join(' ')}></p>${'<p>x</p>'.repeat(2300)}`,
+    false,
+  ],
   // Long texts and attribute values count by their length only.
   ['a 1 MB inline picture', `<p><img src="data:image/png;base64,${'A'.repeat(1_000_000)}">Finish</p>`, true],
 ])('%s', (_, html, quick) => {

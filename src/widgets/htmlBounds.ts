@@ -21,8 +21,8 @@ const READ = 1024;
 /**
  * Whether the parser's work on `html` stays within HTML_WORK_LIMIT, by a linear upper bound of it:
  * one for each element, attribute, comment and end tag that closes nothing, and before each text and
- * start tag, the formatting elements the parser may hold open to build again there (at most 3 alike,
- * as the parser keeps). A formatting element stops counting only when its end tag closes it as the
+ * start tag, the formatting elements the parser may hold open to build again there, each with its
+ * attributes (at most 3 alike, as the parser keeps). A formatting element stops counting only when its end tag closes it as the
  * innermost element; any other formatting end tag may make the parser adopt, which counts ADOPTION.
  *
  * Where the tokenizer reads depends on where the parser is (a style in SVG is markup, in HTML text),
@@ -34,7 +34,9 @@ export function parsesQuickly(html: string): boolean {
   let work = 0;
   let formatting = 0;
   const held = new Map<string, number>();
-  const open: [name: string, tag?: string][] = [];
+  // Each open element; a formatting one with its text and its weight, 1 and its attributes, which the
+  // parser copies each time it builds the element again.
+  const open: [name: string, tag?: string, weight?: number][] = [];
   let unsure = 0;
   for (let i = 0; work <= HTML_WORK_LIMIT;) {
     const lt = html.indexOf('<', i);
@@ -49,7 +51,7 @@ export function parsesQuickly(html: string): boolean {
     if (name === '!') {
       work++;
     } else if (name.startsWith('/')) {
-      const [top, tag] = open.at(-1) ?? [];
+      const [top, tag, weight = 1] = open.at(-1) ?? [];
       if (!sure || top !== name.slice(1)) {
         work += FORMATTING.test(name.slice(1)) ? ADOPTION : 1;
         continue;
@@ -58,17 +60,18 @@ export function parsesQuickly(html: string): boolean {
       if (tag === undefined) continue;
       const count = held.get(tag) ?? 0;
       held.set(tag, count - 1);
-      if (count <= 3) formatting--;
+      if (count <= 3) formatting -= weight;
     } else if (name !== '') {
       work += 1 + attributes + formatting;
       if (VOID.test(name)) continue;
       // Alike for the parser: the same name and attributes; the same text is a sure sign of that.
       const tag = FORMATTING.test(name) ? html.slice(lt, end) : undefined;
-      open.push([name, tag]);
+      const weight = 1 + attributes;
+      open.push([name, tag, weight]);
       if (tag === undefined) continue;
       const count = held.get(tag) ?? 0;
       held.set(tag, count + 1);
-      if (count < 3) formatting++;
+      if (count < 3) formatting += weight;
     }
   }
   return work <= HTML_WORK_LIMIT;

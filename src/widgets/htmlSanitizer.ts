@@ -49,9 +49,11 @@ export function sanitizeHtml(html: string): string {
  * HTML_WORK_LIMIT lines, which the layout takes about as long as elements, in one paragraph.
  */
 function plainTextHtml(html: string): string {
+  // Split and trimmed in two linear steps: one pattern for both would be quadratic in a long blank.
   const lines = htmlText(html)
-    .trim()
-    .split(/\s*\n\s*/);
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
   const box = document.createElement('div');
   box.className = 'html-text__plain';
   box.textContent = lines.join(lines.length > HTML_WORK_LIMIT ? ' ' : '\n');

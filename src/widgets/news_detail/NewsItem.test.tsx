@@ -33,8 +33,12 @@ it.each([
   ['a 2,500-character inline picture', `<p><img src="data:image/png;base64,${'A'.repeat(2500)}"></p>`],
   ['three pictures with long srcset lists', `<img src="a.jpg" srcset="${srcset}" sizes="100vw">`.repeat(3)],
   ['300 kB of nested markup', '<b>'.repeat(100_000)],
+  ['a thousand empty paragraphs', '<p></p>\n'.repeat(1000)],
+  ['a link with a stray quote', '<a href="https://www.varnova50.example/"">Results</a> '],
 ])('a description that opens with %s shows its first text', (_, opening) => {
-  expect(plainText(`${opening}<p>Fresh snow on the ridge.</p>`)).toBe('Fresh snow on the ridge.');
+  expect(plainText(`${opening}<p>Fresh snow on the "ridge".</p>`)).toMatch(
+    /^(Results )?Fresh snow on the "ridge"\.$/,
+  );
 });
 
 it('cuts a long description between entities, never inside one', () => {
