@@ -167,6 +167,31 @@ describe('stored login', () => {
     expect(stored('account')).toBeUndefined();
   });
 
+  it("keeps a new login's account when a check from before its logout ends", async () => {
+    await login(DEMO.login, DEMO.password);
+    await settle();
+    await demo.control('revoke-tokens');
+    const repositoryGrant = (credentials: ClientCredentials) => Repository.instance().getToken(credentials);
+    const slow = gate();
+    setIdentityGrant(async (credentials) => {
+      await slow.pass();
+      return repositoryGrant(credentials);
+    });
+    try {
+      const logged = isUserLogged();
+      await slow.reached;
+      await logout();
+      await login(DEMO.login, DEMO.password);
+      await settle();
+      slow.open();
+      expect(await logged).toBe(false);
+      await settle();
+      expect(stored('account')).toBeDefined();
+    } finally {
+      setIdentityGrant(repositoryGrant);
+    }
+  });
+
   it('is gone after logout', async () => {
     await login(DEMO.login, DEMO.password);
     await settle();

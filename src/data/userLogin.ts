@@ -13,7 +13,7 @@ import {
   NOT_STORED,
 } from './entities/atletIdTokenStore';
 import { ClientCredentials } from './entities/clientCredentials';
-import { unlessLoggedOut } from './entities/storedJson';
+import { logoutsOf, unlessLoggedOut } from './entities/storedJson';
 import { loginChanges } from './loginChanges';
 import { MY_RACES_INFO_SUBSCRIBED, NotificationsManager } from './notificationsManager';
 import { Repository } from './repository';
@@ -39,6 +39,7 @@ function accountInBackground(what: string, operation: Promise<void>): void {
  * identity service out of reach) still stored. A negative answer deletes the stored account only.
  */
 export async function isUserLogged(): Promise<boolean> {
+  const logouts = logoutsOf(ATLET_ID_TOKEN_KEY);
   let answer: ApiResult<Account> | undefined;
   try {
     // A logout while the account is asked for leaves it unstored: the answer is then "not_stored".
@@ -50,7 +51,10 @@ export async function isUserLogged(): Promise<boolean> {
     });
   } catch (error) {
     debugFailure('No identity token can be had:', error);
-    accountInBackground('The stored account cannot be removed:', Account.removeStored());
+    // After a logout meanwhile, an account stored now is a new login's.
+    if (logoutsOf(ATLET_ID_TOKEN_KEY) === logouts) {
+      accountInBackground('The stored account cannot be removed:', Account.removeStored());
+    }
     return false;
   }
   if (answer?.kind === 'success') {

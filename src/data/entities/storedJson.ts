@@ -46,10 +46,15 @@ export function removeAtLogout(key: string): Promise<void> {
  * meanwhile, the failure "not_stored" instead, so that nothing stores the token or uses it.
  */
 export async function unlessLoggedOut<T>(key: string, obtain: () => Promise<T>): Promise<T> {
-  const before = logouts.get(key);
+  const before = logoutsOf(key);
   const token = await obtain();
-  if (logouts.get(key) !== before) throw new Error(NOT_STORED);
+  if (logoutsOf(key) !== before) throw new Error(NOT_STORED);
   return token;
+}
+
+/** How often the login kept under the key was logged out during this run. */
+export function logoutsOf(key: string): number {
+  return logouts.get(key) ?? 0;
 }
 
 /** The longest lifetime a stored token is given; a larger one from a backend would overflow the date. */
