@@ -124,7 +124,8 @@ describe('stored login', () => {
     expect(await isUserLogged()).toBe(true);
   });
 
-  it('stays gone after a logout while a refused token is being renewed', async () => {
+  /** Logged in, with the tokens forgotten by the backend and the renewal's grant held at the gate. */
+  async function withHeldRenewal(steps: (slow: ReturnType<typeof gate>) => Promise<void>) {
     await login(DEMO.login, DEMO.password);
     await settle();
     await demo.control('revoke-tokens');
@@ -135,6 +136,14 @@ describe('stored login', () => {
       return repositoryGrant(credentials);
     });
     try {
+      await steps(slow);
+    } finally {
+      setIdentityGrant(repositoryGrant);
+    }
+  }
+
+  it('stays gone after a logout while a refused token is being renewed', () =>
+    withHeldRenewal(async (slow) => {
       const races = fetchRacesOverview();
       await slow.reached;
       await logout();
@@ -143,10 +152,7 @@ describe('stored login', () => {
       expect(await isUserLogged()).toBe(false);
       await settle();
       for (const key of ['token', 'atletIDCredentials', 'account']) expect(stored(key)).toBeUndefined();
-    } finally {
-      setIdentityGrant(repositoryGrant);
-    }
-  });
+    }));
 
   it('stays gone after a logout while the account is being asked for', async () => {
     await login(DEMO.login, DEMO.password);
@@ -167,17 +173,8 @@ describe('stored login', () => {
     expect(stored('account')).toBeUndefined();
   });
 
-  it("keeps a new login's account when a check from before its logout ends", async () => {
-    await login(DEMO.login, DEMO.password);
-    await settle();
-    await demo.control('revoke-tokens');
-    const repositoryGrant = (credentials: ClientCredentials) => Repository.instance().getToken(credentials);
-    const slow = gate();
-    setIdentityGrant(async (credentials) => {
-      await slow.pass();
-      return repositoryGrant(credentials);
-    });
-    try {
+  it("keeps a new login's account when a check from before its logout ends", () =>
+    withHeldRenewal(async (slow) => {
       const logged = isUserLogged();
       await slow.reached;
       await logout();
@@ -187,10 +184,7 @@ describe('stored login', () => {
       expect(await logged).toBe(false);
       await settle();
       expect(stored('account')).toBeDefined();
-    } finally {
-      setIdentityGrant(repositoryGrant);
-    }
-  });
+    }));
 
   it('is gone after logout', async () => {
     await login(DEMO.login, DEMO.password);
